@@ -1,0 +1,21 @@
+/** What the server hands the host emulator for one page load. */
+
+export interface EmulatedUser {
+  id: string
+  name: string
+  avatar: string
+  phone: string
+}
+
+export interface HostEmulatorConfig {
+  /** "app": the host app's web view with its bridge; "wechat": the WeChat browser. */
+  mode: 'app' | 'wechat'
+  platform: 'android' | 'ios'
+  userAgent: string
+  origin: string
+  /** Signed in at load; null when nobody is. */
+  user: EmulatedUser | null
+  /** Who signs in when a page asks with `goLogin`. */
+  loginUser: EmulatedUser
+  clientSign: { cs: string; subDomain: string }
+}

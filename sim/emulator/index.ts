@@ -1,0 +1,43 @@
+/**
+ * The host emulator: injected before a page's own scripts when the page is opened "in the app"
+ * or "in WeChat". It sets the user agent the real web view would report and, in the app,
+ * provides the host's bridge objects, logging every call.
+ */
+
+import type { HostEmulatorConfig } from './config'
+import { clearLog, loggedCalls } from './log'
+import { installAndroidUpload, installArticleAndEventBridges, installIosMessageHandlers } from './native'
+import { createQn, type EmulatedSession } from './qn'
+import { installVisibility } from './visibility'
+
+declare global {
+  interface Window {
+    __SIM_HOST__?: HostEmulatorConfig
+  }
+}
+
+function setUserAgent(userAgent: string): void {
+  Object.defineProperty(Navigator.prototype, 'userAgent', { configurable: true, get: () => userAgent })
+  Object.defineProperty(Navigator.prototype, 'appVersion', { configurable: true, get: () => userAgent.replace(/^Mozilla\//, '') })
+}
+
+function install(config: HostEmulatorConfig): void {
+  setUserAgent(config.userAgent)
+  const session: EmulatedSession = { user: config.user }
+  const control = {
+    mode: config.mode,
+    log: loggedCalls,
+    clearLog,
+    signOut: () => void (session.user = null),
+    signIn: () => void (session.user = config.loginUser),
+  }
+  Object.assign(window, { __simHost: control })
+  if (config.mode !== 'app') return
+  installVisibility()
+  Object.assign(window, { qn: createQn(config, session) })
+  installArticleAndEventBridges()
+  if (config.platform === 'android') installAndroidUpload(config)
+  else installIosMessageHandlers(config)
+}
+
+if (window.__SIM_HOST__) install(window.__SIM_HOST__)

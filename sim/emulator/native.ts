@@ -1,0 +1,92 @@
+/** The host objects besides `qn`: Android's `upload`, iOS's message handlers, `ARTICLE` and `lkJSBridge`. */
+
+import type { HostEmulatorConfig } from './config'
+import { showFullScreen, showSheet } from './layer'
+import { logCall } from './log'
+import { pickPicture, samplePictureUrl } from './media'
+
+type PageFunction = (...args: unknown[]) => unknown
+
+/** The host answers a media request by calling the page's own function by name. */
+function callPage(name: string, ...args: unknown[]): void {
+  const target = (window as unknown as Record<string, unknown>)[name]
+  if (typeof target === 'function') (target as PageFunction)(...args)
+  else logCall('page', `${name}:missing`, args)
+}
+
+function logged(object: string, operations: Record<string, PageFunction>): Record<string, PageFunction> {
+  return Object.fromEntries(
+    Object.entries(operations).map(([name, operation]) => [name, (...args: unknown[]) => {
+      logCall(object, name, args)
+      return operation(...args)
+    }]),
+  )
+}
+
+function chooseImageForEditor(config: HostEmulatorConfig): void {
+  pickPicture('插入图片', (picture) => callPage('setImgNode', samplePictureUrl(config.origin, picture)))
+}
+
+function chooseVideoForEditor(config: HostEmulatorConfig): void {
+  showSheet('插入视频', [
+    {
+      label: '示例视频（带封面）',
+      choose: () => callPage('setVideoNode', `${config.origin}/__sim/media/sample.mp4`, `${config.origin}/__sim/sample-image.png?hue=10`),
+    },
+    { label: '示例视频（无封面）', choose: () => callPage('setVideoNode', `${config.origin}/__sim/media/sample.mp4`, '') },
+    { label: '取消', choose: () => undefined },
+  ])
+}
+
+export function installAndroidUpload(config: HostEmulatorConfig): void {
+  Object.assign(window, {
+    upload: logged('upload', {
+      initComplete: () => undefined,
+      addImage: () => chooseImageForEditor(config),
+      addVideo: () => chooseVideoForEditor(config),
+      setContent: () => undefined,
+    }),
+  })
+}
+
+export function installIosMessageHandlers(config: HostEmulatorConfig): void {
+  const handler = (name: string, act: () => void) => ({ postMessage: (message: unknown) => {
+    logCall('webkit.messageHandlers', name, [message])
+    act()
+  } })
+  Object.assign(window, {
+    webkit: {
+      messageHandlers: {
+        addMDImage: handler('addMDImage', () => chooseImageForEditor(config)),
+        addMDVideo: handler('addMDVideo', () => chooseVideoForEditor(config)),
+      },
+    },
+  })
+}
+
+interface PreviewEntry {
+  url?: unknown
+  fileType?: unknown
+}
+
+function previewFiles(json: unknown): void {
+  try {
+    const request = JSON.parse(String(json)) as { selectIndex?: unknown; data?: PreviewEntry[] }
+    const entry = Array.isArray(request.data) ? request.data[Number(request.selectIndex) || 0] : undefined
+    if (entry && typeof entry.url === 'string') showFullScreen(entry.url, '媒体预览')
+  } catch {
+    logCall('lkJSBridge', 'previewFiles:unreadable', [json])
+  }
+}
+
+export function installArticleAndEventBridges(): void {
+  Object.assign(window, {
+    ARTICLE: logged('ARTICLE', { didTappedImage: () => undefined }),
+    lkJSBridge: logged('lkJSBridge', {
+      loadFinished: () => undefined,
+      currentSelectChildEvent: () => undefined,
+      getChildEventComment: () => undefined,
+      previewFiles,
+    }),
+  })
+}

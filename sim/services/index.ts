@@ -1,0 +1,5 @@
+import type { SimService } from './types'
+import { signatureProbe } from './signatureProbe'
+
+/** Each module's services are one file here, added to this list. */
+export const services: SimService[] = [signatureProbe]

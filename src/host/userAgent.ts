@@ -1,0 +1,34 @@
+/** Readers of the tokens the host puts into the user-agent string ("name/value"). */
+
+function currentUserAgent(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.userAgent
+}
+
+/**
+ * The first blank-separated piece that begins with `name` + "/" gives the text up to the
+ * next "/" (or the piece's end). Used by the live room and the certification module.
+ */
+export function getUAValueByName(name: string, userAgent = currentUserAgent()): string {
+  const prefix = `${name}/`
+  const piece = userAgent.split(' ').find((part) => part.startsWith(prefix))
+  if (piece === undefined) return ''
+  return piece.slice(prefix.length).split('/')[0] ?? ''
+}
+
+/**
+ * The editor's reader: `name` already ends in "/", the piece only has to contain it, and the
+ * value is the piece without its first occurrence of `name` (so it may itself contain "/").
+ */
+export function getValueFromUA(name: string, userAgent = currentUserAgent()): string {
+  const start = userAgent.indexOf(name)
+  if (start < 0 || name === '') return ''
+  const piece = userAgent.slice(start).split(' ').find((part) => part.includes(name))
+  return piece === undefined ? '' : piece.replace(name, '')
+}
+
+export type SignPlatform = 'android' | 'ios'
+
+/** The platform the client-sign record names: Android web views also report "Linux". */
+export function signPlatformOf(userAgent = currentUserAgent()): SignPlatform {
+  return userAgent.includes('Android') || userAgent.includes('Linux') ? 'android' : 'ios'
+}
