@@ -1,0 +1,18 @@
+import { bundleReport } from './bundleReport'
+import type { Benchmark, BenchResult } from './types'
+
+// Each benchmark is added to this list by the work that sets its budget.
+const benchmarks: Benchmark[] = [bundleReport]
+
+const results: BenchResult[] = []
+for (const benchmark of benchmarks) results.push(...(await benchmark()))
+
+const width = Math.max(...results.map((result) => result.name.length))
+for (const result of results) {
+  console.log(`${result.ok ? 'ok  ' : 'OVER'}  ${result.name.padEnd(width)}  ${result.value}  (budget ${result.budget})`)
+}
+const over = results.filter((result) => !result.ok)
+if (over.length > 0) {
+  console.log(`\n${over.length} over budget`)
+  process.exitCode = 1
+}

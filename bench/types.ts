@@ -1,0 +1,9 @@
+export interface BenchResult {
+  name: string
+  value: string
+  budget: string
+  ok: boolean
+}
+
+/** A benchmark measures something and states its budget; `npm run bench` runs them all. */
+export type Benchmark = () => Promise<BenchResult[]>

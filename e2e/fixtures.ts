@@ -1,0 +1,73 @@
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test'
+import { readSimSettings } from '../sim/settings'
+import { startSimulator, type RunningSimulator } from '../sim/server'
+
+export type OpenMode = 'app' | 'browser' | 'wechat'
+
+export interface OpenOptions {
+  mode?: OpenMode
+  ua?: 'android' | 'ios'
+  /** A seed user id, or "none" for a signed-out user (in the app only). */
+  user?: string
+  /** Fragment or query after the page path, e.g. "#/?liveId=1411". */
+  suffix?: string
+}
+
+export interface PageWatch {
+  console: ConsoleMessage[]
+  errors: Error[]
+}
+
+/** Every text a page must never write to its console. */
+export function secretValues(): string[] {
+  const settings = readSimSettings()
+  return [settings.clientSign, settings.developmentClientSign, settings.key, settings.offset].filter((value) => value !== '')
+}
+
+export function pageAddress(path: string, { mode = 'app', ua = 'android', user, suffix = '' }: OpenOptions = {}): string {
+  const query = new URLSearchParams()
+  if (mode !== 'browser') query.set('simHost', mode)
+  query.set('simUa', ua)
+  if (mode === 'app' && user) query.set('simUser', user)
+  return `${path}?${query.toString()}${suffix}`
+}
+
+interface Fixtures {
+  watch: PageWatch
+  openPage: (path: string, options?: OpenOptions) => Promise<Page>
+}
+
+/** One simulator per worker on a free port, reset before every test. */
+export const test = base.extend<Fixtures, { sim: RunningSimulator }>({
+  sim: [
+    // Playwright reads the fixture's dependencies from this pattern; this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const simulator = await startSimulator({ port: 0 })
+      await use(simulator)
+      await simulator.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sim }, use) => use(sim.origin),
+  watch: async ({ page, sim }, use) => {
+    await fetch(`${sim.origin}/__sim/reset`, { method: 'POST' })
+    const watch: PageWatch = { console: [], errors: [] }
+    page.on('console', (message) => watch.console.push(message))
+    page.on('pageerror', (error) => watch.errors.push(error))
+    await use(watch)
+    expect.soft(watch.errors.map(String), 'page errors').toEqual([])
+    const secrets = secretValues()
+    const leaks = watch.console.map((message) => message.text()).filter((text) => secrets.some((secret) => text.includes(secret)))
+    expect.soft(leaks, 'console lines carrying a secret').toEqual([])
+  },
+  openPage: async ({ page, watch }, use) => {
+    void watch
+    await use(async (path, options) => {
+      await page.goto(pageAddress(path, options))
+      return page
+    })
+  },
+})
+
+export { expect }
