@@ -22,7 +22,7 @@ function dataOnly(value: unknown): unknown {
 export function logCall(object: string, operation: string, args: unknown[]): void {
   const call: BridgeCall = { object, operation, args: args.map(dataOnly), time: Date.now() }
   calls.push(call)
-  if (window.parent !== window) window.parent.postMessage({ source: 'sim-host', call }, '*')
+  if (window.parent !== window) window.parent.postMessage({ source: 'sim-host', call }, window.location.origin)
 }
 
 export function loggedCalls(): BridgeCall[] {

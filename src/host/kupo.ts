@@ -77,7 +77,9 @@ export function createHostStateKit(): HostStateKit {
   function useInitialState(): HostInitialState
   function useInitialState<K extends keyof HostInitialState>(key: K): HostInitialState[K]
   function useInitialState(key?: keyof HostInitialState): HostInitialState | HostInitialState[keyof HostInitialState] {
-    return key === undefined ? state : state[key]
+    // Copies, so that no reader can change the state another reads.
+    const copy: HostInitialState = { ...state, clientSign: { ...state.clientSign } }
+    return key === undefined ? copy : copy[key]
   }
 
   return {

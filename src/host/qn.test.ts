@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { exposeToHost, inboundTable } from './hostObjects'
 import { callLkBridge, callUpload, postToMessageHandler } from './native'
 import * as qn from './qn'
 import { answering, installHost, removeHost } from './testHost'
@@ -72,5 +73,18 @@ describe('host bridge access', () => {
     expect(postMessage).toHaveBeenCalledWith(null)
     expect(postToMessageHandler('addMDVideo')).toBe(false)
     expect(callLkBridge('loadFinished')).toBe(false)
+  })
+})
+
+describe('what the page offers the host', () => {
+  it('publishes page functions and keeps one inbound table', () => {
+    const setNode = vi.fn()
+    exposeToHost({ setNode })
+    ;(globalThis as unknown as { setNode(html: string): void }).setNode('<p>x</p>')
+    expect(setNode).toHaveBeenCalledWith('<p>x</p>')
+    const table = inboundTable()
+    table.sucDetailData = vi.fn()
+    expect(inboundTable()).toBe(table)
+    expect((globalThis as unknown as { lkJSBridgeIn: unknown }).lkJSBridgeIn).toBe(table)
   })
 })
