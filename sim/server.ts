@@ -37,6 +37,7 @@ function createContext(app: FastifyInstance, settings: SimSettings, requests: Re
   return {
     settings,
     originOf,
+    requests,
     onReset: (restore) => void resets.push(restore),
     route(route: ServiceRoute) {
       app.route({

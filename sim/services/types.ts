@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { RequestLog } from '../requestLog'
 import type { SimSettings } from '../settings'
 
 /** A seed case the launcher offers: a page with its fragment and the modes it makes sense in. */
@@ -27,6 +28,8 @@ export interface SimContext {
   originOf(request: FastifyRequest): string
   /** Registers a recorded service endpoint, with the shared signature check when `signed`. */
   route(route: ServiceRoute): void
+  /** The record that `GET /__sim/requests` lists; for traffic that does not go through `route` (sockets, beacons). */
+  requests: RequestLog
   /** Runs on every `POST /__sim/reset`, to restore the seed state. */
   onReset(restore: () => void): void
 }
