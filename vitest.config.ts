@@ -1,12 +1,11 @@
-import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
-import { repoRoot, sourceAliases } from './scripts/viteModule'
+import { repoRoot, sourceAliases, vuePlugins } from './scripts/viteModule'
 
 // Logic and component tests beside their code; browser behaviour lives in e2e/ (Playwright).
 export default defineConfig({
   root: repoRoot,
   envDir: repoRoot,
-  plugins: [vue()],
+  plugins: vuePlugins(),
   resolve: { alias: sourceAliases },
   test: {
     include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],

@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
-import type { InlineConfig } from 'vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import Components from 'unplugin-vue-components/vite'
+import type { InlineConfig, PluginOption } from 'vite'
 import type { WebModule } from './modules'
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url))
@@ -9,6 +11,11 @@ export const repoRoot = fileURLToPath(new URL('..', import.meta.url))
 export const sourceAliases = {
   '@host': resolve(repoRoot, 'src/host'),
   '@common': resolve(repoRoot, 'src/common'),
+}
+
+/** Vue, with Vant's components and their styles imported where a template uses them. */
+export function vuePlugins(): PluginOption[] {
+  return [vue(), Components({ resolvers: [VantResolver()], dts: false })]
 }
 
 /**
@@ -24,7 +31,7 @@ export function moduleBuildConfig(module: WebModule): InlineConfig {
     envDir: repoRoot,
     appType: 'mpa',
     logLevel: 'warn',
-    plugins: [vue()],
+    plugins: vuePlugins(),
     resolve: { alias: sourceAliases },
     build: {
       outDir: resolve(repoRoot, 'dist', module.name),

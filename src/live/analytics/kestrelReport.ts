@@ -1,0 +1,31 @@
+import { globalData, RunEnv } from '../globalData'
+import { liveSettings } from '../settings'
+import type { LiveDetail, SiteInfo } from '../store/documents'
+import { formatTime } from '../utils/time'
+import { AnalyticsClient } from './analyticsClient'
+
+export const COLLECTION_PATH = '/iop-ps/sdk/data.gif'
+
+let client: AnalyticsClient | undefined
+
+/** The page view of a live room, once the site document names the analytics application. */
+export function kestrelReport(site: SiteInfo, detail: LiveDetail): void {
+  const appId = site.expandInfo.geTuiDataCode || site.appStyle.a3
+  if (!appId) return
+  if (globalData.env === RunEnv.CLIENT && site.appStyle.a2 !== '1') return
+  const base = liveSettings.analyticsUrl || `${location.protocol}//${location.host}`
+  client ??= new AnalyticsClient({ appId, endpoint: `${base}${COLLECTION_PATH}`, log: true })
+  client.enableAutoTrack()
+  client.track('newsInfoPV', {
+    NewsArticleID: globalData.liveId,
+    NewsArticleTitle: detail.title,
+    SelfNewsArticleID: globalData.liveId,
+    NewsEditionNumber: '',
+    NewsArticleType: '53',
+    NewsArticlePubtime: formatTime(detail.publishTime, 'yyyy-mm-dd'),
+    NewsArticleSource: '',
+  })
+}
+
+/** The client once the page view has been reported; praise taps are tracked through it too. */
+export const analytics = (): AnalyticsClient | undefined => client

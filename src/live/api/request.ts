@@ -1,0 +1,107 @@
+/**
+ * The live room's one HTTP layer: base address by environment, the host's signature on every
+ * service call, a ten-second cache parameter instead of a signature on documents, a 60000 ms
+ * time-out, and a toast for a service error's `msg`. Calls never throw: they give a result.
+ */
+
+import { kupo } from '@host/kupo'
+import type { ParamRecord } from '@host/signature'
+import { globalData, RunEnv } from '../globalData'
+import { toast } from '../toast'
+import { getTimestamp } from '../utils/time'
+
+export const REQUEST_TIMEOUT_MS = 60000
+
+export type RequestFailure = { kind: 'service'; body: Record<string, unknown> } | { kind: 'transport'; error: string }
+
+export type RequestResult<T = unknown> = { ok: true; body: T } | { ok: false; failure: RequestFailure }
+
+export interface RequestOptions {
+  custom?: { customToast?: boolean }
+}
+
+/** Parameters of a document fetch: the layer replaces them with the cache parameter `t`. */
+export interface DocumentParams {
+  requestJson: true
+  refresh: boolean
+  url?: string
+}
+
+let baseAddress: string | undefined
+
+/** Decided once, at the first request, when the host state has settled. */
+function base(): string {
+  if (baseAddress === undefined) {
+    baseAddress = globalData.env === RunEnv.CLIENT ? kupo.useInitialState('clientSign').subDomain : `${location.protocol}//${location.host}`
+  }
+  return baseAddress
+}
+
+/** Only for tests: forget the base address so the next request decides it again. */
+export function resetBaseAddress(): void {
+  baseAddress = undefined
+}
+
+const ABSOLUTE = /^(?:\/\/|[a-z][a-z0-9+.-]*:\/\/)/i
+
+export function addressOf(path: string): string {
+  return ABSOLUTE.test(path) ? path : `${base()}${path}`
+}
+
+function headers(json: boolean): Record<string, string> {
+  const all: Record<string, string> = json ? { 'content-type': 'application/json' } : {}
+  if (globalData.env !== RunEnv.CLIENT) all['X-Requested-With'] = 'XMLHttpRequest'
+  return all
+}
+
+function isDocumentParams(params: ParamRecord | DocumentParams): params is DocumentParams {
+  return params.requestJson === true
+}
+
+function queryText(params: ParamRecord): string {
+  const query = new URLSearchParams()
+  for (const [name, value] of Object.entries(params)) query.append(name, value === null || value === undefined ? '' : String(value))
+  return query.toString()
+}
+
+function isServiceError(body: unknown): body is Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || !('status' in body)) return false
+  const { status } = body as { status: unknown }
+  return status !== undefined && status !== null && status !== 0 && status !== '' && Number(status) !== 200
+}
+
+async function send(method: 'GET' | 'POST', path: string, query: string, body: string | undefined, options: RequestOptions): Promise<RequestResult> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
+  try {
+    const address = addressOf(path)
+    const response = await fetch(query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address, {
+      method,
+      headers: headers(body !== undefined),
+      body,
+      signal: controller.signal,
+    })
+    if (!response.ok) return { ok: false, failure: { kind: 'transport', error: `HTTP ${response.status}` } }
+    const parsed: unknown = await response.json()
+    if (isServiceError(parsed)) {
+      if (options.custom?.customToast !== true && typeof parsed.msg === 'string' && parsed.msg !== '') toast(parsed.msg)
+      return { ok: false, failure: { kind: 'service', body: parsed } }
+    }
+    return { ok: true, body: parsed }
+  } catch (error) {
+    return { ok: false, failure: { kind: 'transport', error: error instanceof Error ? error.name : 'error' } }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function get(path: string, params: ParamRecord | DocumentParams = {}, options: RequestOptions = {}): Promise<RequestResult> {
+  const sent = isDocumentParams(params)
+    ? { t: params.refresh ? Date.now() : getTimestamp() }
+    : kupo.ClientSign.getSignRequestParams(params)
+  return send('GET', path, queryText(sent), undefined, options)
+}
+
+export function post(path: string, body: ParamRecord = {}, options: RequestOptions = {}): Promise<RequestResult> {
+  return send('POST', path, '', JSON.stringify(kupo.ClientSign.getSignRequestParams(body)), options)
+}

@@ -1,0 +1,93 @@
+/** Where each live message goes: the store, the screen, the chat (through the screen) and the activity button. */
+
+import { int, isRec, text } from '../store/read'
+import type { LiveStore } from '../store/liveStore'
+import type { LiveMessage } from '../socket/types'
+import type { ActivityButtonControl, LiveScreen } from './screen'
+
+export interface DispatchTargets {
+  store: LiveStore
+  screen(): LiveScreen | undefined
+  activityButton(): ActivityButtonControl | undefined
+  setLastCommentDate(value: unknown): void
+  setLastReportDate(value: unknown): void
+  /** "live" 11: close the socket and show the room as taken offline. */
+  takeOffline(): void
+  /** "live" 12: fetch the camera set again, past every cache. */
+  refreshScenes(): void
+}
+
+const CHAT_KINDS = new Set(['comment', 'estoppel', 'activity', 'announcement'])
+
+/** Copies the fields of `data` that have the type `current` has; absent or mistyped ones keep their value. */
+function pick<T extends object>(current: T, data: Record<string, unknown>, fields: (keyof T & string)[]): T {
+  const next = { ...current }
+  for (const field of fields) {
+    const value = data[field]
+    const kind = typeof current[field]
+    if (kind === 'number' && (typeof value === 'number' || (typeof value === 'string' && value.trim() !== ''))) {
+      ;(next as Record<string, unknown>)[field] = int(value, current[field] as number)
+    } else if (kind === 'string' && (typeof value === 'string' || typeof value === 'number')) {
+      ;(next as Record<string, unknown>)[field] = text(value)
+    }
+  }
+  return next
+}
+
+function liveMessage(targets: DispatchTargets, operate: number, data: Record<string, unknown>, message: LiveMessage): void {
+  const { store } = targets
+  switch (operate) {
+    case 0:
+      if (store.liveDetail) store.liveDetail = pick(store.liveDetail, data, ['title', 'description'])
+      if (store.liveConfigData) store.liveConfigData = pick(store.liveConfigData, data, ['permitComment', 'permitSupport', 'examineType', 'permitReward'])
+      return
+    case 1:
+      store.visitCount = int(data.visitsNum, store.visitCount)
+      return
+    case 2:
+      return targets.screen()?.operateLiveScreen(false)
+    case 3:
+      return targets.screen()?.operateLiveScreen(true)
+    case 4:
+      return targets.screen()?.liveEnd(data)
+    case 6:
+      return targets.screen()?.startLive()
+    case 8:
+      return targets.screen()?.newMsg(message)
+    case 11:
+      return targets.takeOffline()
+    case 12:
+      targets.screen()?.changeLiveWay()
+      return targets.refreshScenes()
+  }
+}
+
+function chatMessage(targets: DispatchTargets, message: LiveMessage): void {
+  const { store } = targets
+  targets.setLastCommentDate(message.ts)
+  if (message.msgType === 'announcement' && store.liveDetail) {
+    store.liveDetail = pick(store.liveDetail, message.data, ['showBulletin', 'bulletin'])
+  }
+  if (message.msgType === 'activity') {
+    if (message.operate === 2) {
+      if (store.liveConfigData) store.liveConfigData = pick(store.liveConfigData, message.data, ['showCoupon'])
+      return
+    }
+    if (message.operate === 0 || message.operate === 3) targets.activityButton()?.reloadActivities()
+    if (message.operate === 1) targets.activityButton()?.reloadCoupons()
+  }
+  targets.screen()?.newMsg(message)
+}
+
+export function createLiveDispatch(targets: DispatchTargets): (message: LiveMessage) => void {
+  return (message) => {
+    const data = isRec(message.data) ? message.data : {}
+    const envelope = { ...message, operate: int(message.operate, -1), data }
+    if (envelope.msgType === 'live') liveMessage(targets, envelope.operate, data, envelope)
+    else if (CHAT_KINDS.has(envelope.msgType)) chatMessage(targets, envelope)
+    else if (envelope.msgType === 'report') {
+      targets.setLastReportDate(envelope.ts)
+      targets.screen()?.receiveReport(envelope.operate, data)
+    }
+  }
+}

@@ -1,0 +1,107 @@
+/** What the page does for its parts' events: booking, visits, coupons, activities, sharing, leaving. */
+
+import * as qn from '@host/qn'
+import { live } from '../api/live'
+import { checkLogin } from '../checkLogin'
+import { globalData, RunEnv } from '../globalData'
+import { share } from '../share/share'
+import { toast } from '../toast'
+import { readRecordList } from '../store/documents'
+import type { LiveStore } from '../store/liveStore'
+import { isRec, text } from '../store/read'
+import type { PageState } from './pageState'
+import type { LiveScreen } from './screen'
+
+export interface ActionTargets {
+  screen(): LiveScreen | undefined
+  /** The download guide's app opening, once the guide exists. */
+  jumpNativePage(): void
+}
+
+export function createPageActions(store: LiveStore, state: PageState, targets: ActionTargets) {
+  const inApp = () => globalData.env === RunEnv.CLIENT
+
+  async function countVisit(): Promise<void> {
+    if (!inApp()) void live.addVisitCount(globalData.liveId)
+    const result = await live.getLiveVisitCount(globalData.liveId)
+    if (!result.ok || !isRec(result.body)) return
+    // The count sits in the answer's `obj`; older services put it at the top.
+    const obj = isRec(result.body.obj) ? result.body.obj : result.body
+    const visits = Number(obj.showVisits)
+    if (Number.isFinite(visits)) store.visitCount = visits
+  }
+
+  async function loadBookingStatus(): Promise<void> {
+    if (store.liveDetail?.liveState !== 1) return
+    if (!globalData.userId) {
+      store.appointmentData = { loadEnd: true, appointment: false }
+      return
+    }
+    const result = await live.getUserBookingStatus(globalData.liveId, globalData.userId)
+    if (result.ok && isRec(result.body)) store.appointmentData = { loadEnd: true, appointment: result.body.obj === true }
+  }
+
+  async function appointment(): Promise<void> {
+    if (!inApp()) return targets.jumpNativePage()
+    const login = await checkLogin()
+    if (!login.ok || !globalData.userId) return
+    const type = store.appointmentData.appointment ? 2 : 1
+    const result = await live.bookingLive(globalData.deviceId, globalData.liveId, type, globalData.userId)
+    if (!result.ok) return
+    store.appointmentData = { loadEnd: true, appointment: type === 1 }
+    if (type === 2) toast('预约已取消')
+  }
+
+  async function getCouponJson(): Promise<void> {
+    const result = await live.getJsonData(store.liveDetail?.staticData.LIVE_COUPON ?? '')
+    const coupons = result.ok ? readRecordList(result.body) : undefined
+    if (!coupons || coupons.length === 0) return void toast('暂无优惠券')
+    store.couponJsonData = coupons
+    if (globalData.userId) {
+      const received = await live.getCouponReceiveRecord(globalData.liveId, coupons.map((coupon) => text(coupon.id)))
+      const marks = received.ok && isRec(received.body) && isRec(received.body.obj) ? received.body.obj : {}
+      store.couponJsonData = coupons.map((coupon) => ({ ...coupon, isGet: [true, 1, '1'].includes(marks[text(coupon.id)] as never) }))
+    }
+    state.couponShow = true
+  }
+
+  async function getActivityJson(): Promise<void> {
+    const result = await live.getJsonData(store.liveDetail?.staticData.LIVE_ACTIVITY ?? '')
+    const activities = result.ok ? readRecordList(result.body) : undefined
+    if (!activities || activities.length === 0) return void toast('暂无活动')
+    store.activityJsonData = activities
+    state.activeShow = true
+  }
+
+  return {
+    countVisit,
+    loadBookingStatus,
+    appointment,
+    getCouponJson,
+    getActivityJson,
+    share: () => share(store),
+    shareAction() {
+      state.showRed = true
+      share(store)
+    },
+    closeAction() {
+      state.showRedPacket = false
+      state.showRed = false
+    },
+    passwordPassed() {
+      state.livePasswordShow = false
+      targets.screen()?.play()
+    },
+    exit() {
+      if (inApp()) qn.closeWindow()
+    },
+    openApp: () => targets.jumpNativePage(),
+    /** The page is shown again (from the background or the host's share menu). */
+    pageShown() {
+      targets.screen()?.show()
+      if (state.showRed) state.showRedPacket = true
+    },
+  }
+}
+
+export type PageActions = ReturnType<typeof createPageActions>

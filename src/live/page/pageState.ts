@@ -1,0 +1,23 @@
+import { reactive } from 'vue'
+import { globalData } from '../globalData'
+
+export function createPageState() {
+  return reactive({
+    preview: { ...globalData.preview },
+    livePasswordShow: false,
+    showNonExist: false,
+    /** 0 does not exist, 1 not published, 3 taken offline. */
+    nonExistState: 0,
+    /** False once the room has been taken offline during viewing. */
+    showLive: true,
+    activeShow: false,
+    activityType: 0,
+    couponShow: false,
+    showRedPacket: false,
+    /** A share started from the activity button: open the red packet when the page comes back. */
+    showRed: false,
+    showGuide: false,
+  })
+}
+
+export type PageState = ReturnType<typeof createPageState>

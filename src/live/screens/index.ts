@@ -1,0 +1,9 @@
+import type { Component } from 'vue'
+
+/**
+ * The screen for each live `type`: 1 horizontal, 2 vertical. A type without a screen draws
+ * nothing, and messages for the screen then have no effect.
+ */
+const screens: Partial<Record<number, Component>> = {}
+
+export const screenFor = (type: number | undefined): Component | undefined => (type === undefined ? undefined : screens[type])
