@@ -1,0 +1,252 @@
+import { globalData } from '../globalData'
+import { liveSettings } from '../settings'
+import { authRecordText } from './authRecord'
+import { SilenceWatch } from './silenceWatch'
+import type { LiveMessage } from './types'
+
+export type LiveMessageCallback = (message: LiveMessage) => void
+
+/** The part of a WebSocket the client uses; the platform's `WebSocket` is one. */
+export interface SocketLike {
+  readonly readyState: number
+  onopen: ((event: Event) => void) | null
+  onmessage: ((event: MessageEvent) => void) | null
+  onclose: ((event: CloseEvent) => void) | null
+  onerror: ((event: Event) => void) | null
+  send(data: string): void
+  close(code?: number, reason?: string): void
+}
+
+export type SocketConstructor = new (url: string) => SocketLike
+
+const OPEN = 1
+const NORMAL_CLOSURE = 1000
+
+/** The endpoint setting, or "/ws" on the page's own origin with the page's security. */
+export function socketUrl(setting: string, page: Pick<Location, 'protocol' | 'host'>): string {
+  if (setting !== '') return setting
+  return `${page.protocol === 'https:' ? 'wss:' : 'ws:'}//${page.host}/ws`
+}
+
+/**
+ * Only the kind is checked here: "success" and each business kind are told apart by it, and the
+ * dispatch reads each kind's own fields.
+ */
+function isMessage(value: unknown): value is LiveMessage {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { msgType?: unknown }).msgType === 'string'
+  )
+}
+
+function readMessage(text: string): LiveMessage | undefined {
+  try {
+    const value: unknown = JSON.parse(text)
+    return isMessage(value) ? value : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function detach(socket: SocketLike): void {
+  socket.onopen = null
+  socket.onmessage = null
+  socket.onclose = null
+  socket.onerror = null
+}
+
+// Shared by every client; read only when an authentication record is built.
+const lastTimes = { lastCommentDate: '' as unknown, lastReportDate: '' as unknown }
+
+let instance: LiveSocketClient | undefined
+
+/** The live room's one chat connection: authenticates, keeps alive, reconnects a bounded number of times. */
+export class LiveSocketClient {
+  wsUrl: string
+  wsTask: SocketLike | null = null
+  isConnecting = false
+  isInitiative = false
+  heartbeatInterval = 10
+  heartbeatTimer: ReturnType<typeof setInterval> | null = null
+  reconnectWaitTime = 3
+  reconnectTimer: ReturnType<typeof setInterval> | null = null
+  reconnectCount = 1
+  maxReconnectCount = 5
+  readonly callback: LiveMessageCallback
+
+  // Two heartbeat periods without any frame means the connection carries nothing any more.
+  private readonly silenceWatch = new SilenceWatch(2 * this.heartbeatInterval * 1000, () => this.dropConnection())
+  private readonly SocketClass: SocketConstructor
+
+  /** Pages use `getInstance`; a socket class is given only by tests. */
+  constructor(callback: LiveMessageCallback, SocketClass: SocketConstructor = WebSocket) {
+    this.callback = callback
+    this.SocketClass = SocketClass
+    this.wsUrl = socketUrl(liveSettings.wsUrl, location)
+  }
+
+  static getInstance(callback: LiveMessageCallback): LiveSocketClient {
+    instance ??= new LiveSocketClient(callback)
+    return instance
+  }
+
+  static setLastCommentDate(value: unknown): void {
+    lastTimes.lastCommentDate = value
+  }
+
+  static setLastReportDate(value: unknown): void {
+    lastTimes.lastReportDate = value
+  }
+
+  connect(): void {
+    // A reconnection tick may find an attempt still hanging; it is replaced, not left running.
+    this.releaseSocket()
+    let socket: SocketLike
+    try {
+      socket = new this.SocketClass(this.wsUrl)
+    } catch {
+      this.isConnecting = false
+      console.warn('live socket: the socket could not be created')
+      return
+    }
+    this.wsTask = socket
+    socket.onopen = () => this.handleOpen()
+    socket.onmessage = (event) => this.handleFrame(event.data)
+    socket.onclose = () => this.dropConnection()
+    // An error never counts as a requested close; the close that follows reconnects.
+    socket.onerror = () => {
+      this.isInitiative = false
+    }
+  }
+
+  /** True when the frame went out; false without an open socket or when the platform refuses it. */
+  async send(text: string): Promise<boolean> {
+    const socket = this.wsTask
+    if (socket === null || socket.readyState !== OPEN) return false
+    try {
+      socket.send(text)
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  async sendMessage(record: object): Promise<boolean> {
+    let text: string
+    try {
+      text = JSON.stringify(record)
+    } catch {
+      return false
+    }
+    return this.send(text)
+  }
+
+  /**
+   * Requested close: no reconnection follows, and every timer and listener is released, also
+   * between reconnection attempts when there is no socket to close.
+   */
+  close(): void {
+    const socket = this.wsTask
+    if (socket !== null) {
+      try {
+        socket.close(NORMAL_CLOSURE, '')
+      } catch {
+        console.warn('live socket: the socket could not be closed')
+        return
+      }
+      detach(socket)
+    }
+    this.wsTask = null
+    this.isConnecting = false
+    this.isInitiative = true
+    this.reconnectCount = 1
+    this.stopTimers()
+  }
+
+  private handleOpen(): void {
+    this.isConnecting = true
+    this.reconnectCount = 1
+    this.stopTimers()
+    this.silenceWatch.start()
+    void this.send('ping')
+  }
+
+  // Nothing the server sends may throw out of the socket's handler.
+  private handleFrame(data: unknown): void {
+    this.silenceWatch.signOfLife()
+    try {
+      this.readFrame(data)
+    } catch {
+      console.error('live socket: a frame could not be handled')
+    }
+  }
+
+  private readFrame(data: unknown): void {
+    if (typeof data !== 'string' || data === 'ok') return
+    if (data === 'pong') {
+      void this.send(authRecordText({ roomId: globalData.liveId, user: globalData.user, ...lastTimes }))
+      return
+    }
+    const message = readMessage(data)
+    if (message === undefined) return
+    if (message.msgType === 'success') this.startHeartbeat()
+    else this.callback(message)
+  }
+
+  /** A close by the server, the network or a failed attempt, or a socket gone silent. */
+  private dropConnection(): void {
+    this.releaseSocket()
+    this.isConnecting = false
+    this.reconnect()
+  }
+
+  /** Forgets the current socket without waiting for its close events. */
+  private releaseSocket(): void {
+    const socket = this.wsTask
+    if (socket === null) return
+    this.wsTask = null
+    detach(socket)
+    try {
+      socket.close()
+    } catch {
+      // Already closing or closed; nothing is left to release.
+    }
+  }
+
+  private reconnect(): void {
+    this.stopTimers()
+    if (this.isInitiative || this.isConnecting) return
+    this.reconnectTimer = setInterval(() => {
+      if (this.reconnectCount > this.maxReconnectCount) {
+        this.stopReconnectTimer()
+        return
+      }
+      this.reconnectCount += 1
+      this.connect()
+    }, this.reconnectWaitTime * 1000)
+  }
+
+  private startHeartbeat(): void {
+    this.stopHeartbeat()
+    this.heartbeatTimer = setInterval(() => void this.send('keepalive'), this.heartbeatInterval * 1000)
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeatTimer !== null) clearInterval(this.heartbeatTimer)
+    this.heartbeatTimer = null
+  }
+
+  private stopReconnectTimer(): void {
+    if (this.reconnectTimer !== null) clearInterval(this.reconnectTimer)
+    this.reconnectTimer = null
+  }
+
+  /** The heartbeat, the reconnection timer and the silence watch, which belongs to an open socket. */
+  private stopTimers(): void {
+    this.stopHeartbeat()
+    this.stopReconnectTimer()
+    this.silenceWatch.stop()
+  }
+}
