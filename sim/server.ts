@@ -74,6 +74,11 @@ export async function startSimulator(options: Partial<SimSettings> = {}, host = 
   const requests = new RequestLog()
   const resets: (() => void)[] = []
   const context = createContext(app, settings, requests, resets)
+  // Malformed bodies (bad JSON, an unknown content type) get the service's own error envelope.
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const code = error.statusCode ?? 500
+    return reply.code(code).send({ status: code, msg: code < 500 ? '请求格式不正确' : '模拟服务内部错误' })
+  })
 
   app.get('/', (_request, reply) => reply.type('text/html; charset=utf-8').send(launcherPage()))
   app.get('/__sim/launcher.js', (_request, reply) => reply.type('text/javascript; charset=utf-8').send(bundles.launcher))

@@ -7,7 +7,8 @@ import { createCipheriv, createHash } from 'node:crypto'
 
 const plainDecimal = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 })
 
-function valueText(value: unknown): string {
+/** How one value enters a digest: texts as they are, numbers in plain decimal, null and absent as nothing. */
+export function valueText(value: unknown): string {
   switch (typeof value) {
     case 'string':
       return value

@@ -1,5 +1,8 @@
+import { analytics } from './analytics'
+import { live } from './live'
+import { liveSocket } from './liveSocket'
 import type { SimService } from './types'
 import { signatureProbe } from './signatureProbe'
 
 /** Each module's services are one file here, added to this list. */
-export const services: SimService[] = [signatureProbe]
+export const services: SimService[] = [signatureProbe, live, liveSocket, analytics]

@@ -1,0 +1,48 @@
+import type { SeedUser } from '../hostProfile'
+
+/** A chat entry as the service stores and pushes it. */
+export interface CommentRecord {
+  msgId: string
+  id: string
+  type: number
+  userId: string
+  userName: string
+  userHeadImg: string
+  content: string
+  createTime: string
+  examineType: number
+  msgState: number
+  [field: string]: unknown
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Local "yyyy-mm-dd hh:MM:ss", the form the comment pieces carry. */
+export function localDateTime(time: Date): string {
+  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`
+}
+
+export interface NewComment {
+  liveId: string
+  userId: string
+  content: string
+  examineType: number
+  /** The seed user behind `userId`, when there is one. */
+  user: SeedUser | undefined
+}
+
+export function commentRecord(comment: NewComment, sequence: number, now = new Date()): CommentRecord {
+  const serial = `${comment.liveId}-${now.getTime().toString(36)}-${sequence}`
+  return {
+    msgId: `m${serial}`,
+    id: `c${serial}`,
+    type: 1,
+    userId: comment.userId,
+    userName: comment.user?.name ?? `用户${comment.userId}`,
+    userHeadImg: comment.user?.avatar ?? '',
+    content: comment.content,
+    createTime: localDateTime(now),
+    examineType: comment.examineType,
+    msgState: 0,
+  }
+}

@@ -1,0 +1,26 @@
+import { fail, type ServiceFailure } from './replies'
+
+/** A business message on the live socket, as the publisher side sends it. */
+export interface LiveEnvelope {
+  msgType: string
+  operate: number
+  data: Record<string, unknown>
+  ts: unknown
+}
+
+export const envelope = (msgType: string, operate: number, data: Record<string, unknown>): LiveEnvelope => ({
+  msgType,
+  operate,
+  data,
+  ts: Date.now(),
+})
+
+/** A posted envelope, checked; `ts` is the current time when it is missing. */
+export function readEnvelope(body: unknown): LiveEnvelope | ServiceFailure {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail('消息必须是 JSON 对象')
+  const { msgType, operate, data, ts } = body as Record<string, unknown>
+  if (typeof msgType !== 'string' || msgType === '') return fail('缺少消息类型 msgType')
+  if (typeof operate !== 'number' || !Number.isInteger(operate)) return fail('operate 必须是整数')
+  if (data !== undefined && (typeof data !== 'object' || data === null || Array.isArray(data))) return fail('data 必须是对象')
+  return { msgType, operate, data: (data as Record<string, unknown> | undefined) ?? {}, ts: ts ?? Date.now() }
+}
