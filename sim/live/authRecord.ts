@@ -21,7 +21,7 @@ export const AUTH_FIELDS = [
 
 export type AuthCheck = { ok: true; roomId: string } | { ok: false; code: number; msg: string }
 
-const isValue = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+const isValue = (value: unknown) => typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))
 
 export function authDigest(record: Record<string, unknown>): string {
   const texts = AUTH_FIELDS.map((field) => record[field])
