@@ -1,8 +1,9 @@
 import { bundleReport } from './bundleReport'
+import { startupBenchmark } from './startup'
 import type { Benchmark, BenchResult } from './types'
 
 // Each benchmark is added to this list by the work that sets its budget.
-const benchmarks: Benchmark[] = [bundleReport]
+const benchmarks: Benchmark[] = [bundleReport, startupBenchmark]
 
 const results: BenchResult[] = []
 for (const benchmark of benchmarks) results.push(...(await benchmark()))

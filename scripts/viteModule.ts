@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
-import type { InlineConfig, PluginOption } from 'vite'
+import type { InlineConfig, Plugin, PluginOption } from 'vite'
 import type { WebModule } from './modules'
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url))
@@ -13,9 +13,50 @@ export const sourceAliases = {
   '@common': resolve(repoRoot, 'src/common'),
 }
 
+/**
+ * The catalogue is compiled when the page starts (see the live room's i18n), so the translation
+ * runtime ships without its message compiler, legacy API and global components.
+ */
+export const translationBuildFlags = {
+  __VUE_I18N_FULL_INSTALL__: 'false',
+  __VUE_I18N_LEGACY_API__: 'false',
+  __INTLIFY_PROD_DEVTOOLS__: 'false',
+  __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+}
+
 /** Vue, with Vant's components and their styles imported where a template uses them. */
 export function vuePlugins(): PluginOption[] {
   return [vue(), Components({ resolvers: [VantResolver()], dts: false })]
+}
+
+/**
+ * A page whose entry only boots the application (`import('./main')`) gets modulepreload links
+ * for the application and its imports, so the browser fetches them with the entry, not after it.
+ */
+function preloadBootedApplication(): Plugin {
+  return {
+    name: 'preload-booted-application',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const { bundle, chunk } = context
+        if (!bundle || !chunk) return []
+        const files = new Set<string>()
+        const visit = (fileName: string): void => {
+          const found = bundle[fileName]
+          if (found?.type !== 'chunk' || files.has(fileName)) return
+          files.add(fileName)
+          found.imports.forEach(visit)
+        }
+        for (const dynamic of chunk.dynamicImports) {
+          const target = bundle[dynamic]
+          if (target?.type === 'chunk' && target.facadeModuleId?.endsWith('/main.ts')) visit(dynamic)
+        }
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }))
+      },
+    },
+  }
 }
 
 /**
@@ -31,8 +72,9 @@ export function moduleBuildConfig(module: WebModule): InlineConfig {
     envDir: repoRoot,
     appType: 'mpa',
     logLevel: 'warn',
-    plugins: vuePlugins(),
+    plugins: [...vuePlugins(), preloadBootedApplication()],
     resolve: { alias: sourceAliases },
+    define: translationBuildFlags,
     build: {
       outDir: resolve(repoRoot, 'dist', module.name),
       emptyOutDir: true,

@@ -10,7 +10,6 @@
  * An answer whose `cs` cannot be decrypted settles the same way, at once.
  */
 
-import { decryptClientSign } from './decrypt'
 import * as qn from './qn'
 import type { DecryptionSettings } from './settings'
 import { signRecord, type ParamRecord, type SignedRecord } from './signature'
@@ -54,7 +53,8 @@ export function createHostStateKit(): HostStateKit {
   let sign = ''
 
   async function fromHost(settings: DecryptionSettings): Promise<void> {
-    const answer = await answerWithin(qn.getClientSign(), HOST_ANSWER_LIMIT_MS)
+    // The cipher is fetched while the host answers; pages outside the app never load it.
+    const [answer, { decryptClientSign }] = await Promise.all([answerWithin(qn.getClientSign(), HOST_ANSWER_LIMIT_MS), import('./decrypt')])
     const received = answer?.answered ? answer.value : { cs: '', subDomain: '' }
     const decrypted = decryptClientSign(received.cs, settings.key, settings.offset)
     sign = decrypted.ok ? decrypted.text : ''

@@ -1,4 +1,4 @@
-import { createI18n } from 'vue-i18n'
+import { createI18n, type MessageFunction } from 'vue-i18n'
 
 /** The live room's text catalogue; the choice is kept in local storage under "locale". */
 
@@ -108,6 +108,18 @@ export function chooseLocale(storage: Storage = localStorage, systemLanguage = n
   return stored === 'en' ? 'en' : 'zh_CN'
 }
 
+type Compiled<T> = { [K in keyof T]: T[K] extends string ? MessageFunction : Compiled<T[K]> }
+
+/**
+ * The texts hold no placeholders, so each becomes a function that returns it: the page then needs
+ * no message compiler (the build leaves it out).
+ */
+function compile<T extends object>(texts: T): Compiled<T> {
+  return Object.fromEntries(
+    Object.entries(texts).map(([key, value]) => [key, typeof value === 'string' ? () => value : compile(value as object)]),
+  ) as Compiled<T>
+}
+
 export function createLiveI18n(locale: LiveLocale) {
-  return createI18n({ legacy: false, locale, fallbackLocale: 'zh_CN', messages: catalogue })
+  return createI18n({ legacy: false, locale, fallbackLocale: 'zh_CN', messages: { zh_CN: compile(zh_CN), en: compile(en) } })
 }

@@ -2,12 +2,8 @@ import * as qn from '@host/qn'
 import { kupo } from '@host/kupo'
 import { DEFAULT_LIVE_ID, globalData, RunEnv } from './globalData'
 import { installLayoutVariables } from './layout'
+import { pageQuery } from './pageQuery'
 
-/** The page query, read from the fragment's query (hash routing) or, failing that, the address's own. */
-export function pageQuery(location: Location = window.location): URLSearchParams {
-  const fragment = location.hash.indexOf('?')
-  return new URLSearchParams(fragment >= 0 ? location.hash.slice(fragment + 1) : location.search)
-}
 
 function readQuery(query: URLSearchParams): void {
   globalData.liveId = query.get('liveId') || DEFAULT_LIVE_ID

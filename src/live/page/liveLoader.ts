@@ -22,6 +22,7 @@ import {
   type StaticDataKey,
 } from '../store/documents'
 import type { LiveStore } from '../store/liveStore'
+import { entryDocumentAddress, takePrefetched } from './documentPrefetch'
 import type { PageState } from './pageState'
 
 export interface LoaderHooks {
@@ -36,7 +37,7 @@ export interface LoaderHooks {
 
 async function fetchDocument<T>(address: string | undefined, read: (body: unknown) => T | undefined, refresh = false): Promise<T | undefined> {
   if (!address) return undefined
-  const result = await live.getJsonData(address, refresh)
+  const result = await ((!refresh && takePrefetched(address)) || live.getJsonData(address, refresh))
   return result.ok ? read(result.body) : undefined
 }
 
@@ -110,7 +111,7 @@ export function createLiveLoader(store: LiveStore, state: PageState, hooks: Load
 
   /** The decision tree over the entry document. */
   async function getLiveDetail(): Promise<void> {
-    const loaded = await fetchDocument(`/json/live/${encodeURIComponent(globalData.liveId)}/live.json`, readLiveDetail)
+    const loaded = await fetchDocument(entryDocumentAddress(globalData.liveId), readLiveDetail)
     if (!loaded) {
       state.nonExistState = 0
       state.showNonExist = true
