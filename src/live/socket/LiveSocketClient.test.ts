@@ -289,7 +289,7 @@ describe('reconnection', () => {
     expect(client.reconnectTimer).toBeNull()
   })
 
-  it('starts the count afresh after a successful reopen', () => {
+  it('starts the count afresh once a reopened connection answers', () => {
     liveClient().drop()
     for (let attempt = 1; attempt <= 3; attempt += 1) {
       vi.advanceTimersByTime(3000)
@@ -297,6 +297,8 @@ describe('reconnection', () => {
     }
     vi.advanceTimersByTime(3000)
     latest().open()
+    expect(client.reconnectCount).toBe(5)
+    latest().receive('pong')
     expect(client.reconnectCount).toBe(1)
 
     latest().drop()
@@ -306,6 +308,17 @@ describe('reconnection', () => {
     }
     vi.advanceTimersByTime(60000)
     expect(sockets()).toHaveLength(1 + 4 + 5)
+  })
+
+  it('gives a server that accepts connections but never answers five attempts, no more', () => {
+    liveClient().drop()
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      vi.advanceTimersByTime(3000)
+      latest().open()
+      vi.advanceTimersByTime(20000)
+    }
+    vi.advanceTimersByTime(120000)
+    expect(sockets()).toHaveLength(1 + 5)
   })
 
   it('replaces an attempt that neither opens nor fails on the next tick, within the five attempts', () => {

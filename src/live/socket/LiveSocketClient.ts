@@ -79,6 +79,8 @@ export class LiveSocketClient {
   // Two heartbeat periods without any frame means the connection carries nothing any more.
   private readonly silenceWatch = new SilenceWatch(2 * this.heartbeatInterval * 1000, () => this.dropConnection())
   private readonly SocketClass: SocketConstructor
+  /** The current socket has delivered a frame since it opened. */
+  private heardFrom = false
 
   /** Pages use `getInstance`; a socket class is given only by tests. */
   constructor(callback: LiveMessageCallback, SocketClass: SocketConstructor = WebSocket) {
@@ -167,7 +169,7 @@ export class LiveSocketClient {
 
   private handleOpen(): void {
     this.isConnecting = true
-    this.reconnectCount = 1
+    this.heardFrom = false
     this.stopTimers()
     this.silenceWatch.start()
     void this.send('ping')
@@ -176,6 +178,12 @@ export class LiveSocketClient {
   // Nothing the server sends may throw out of the socket's handler.
   private handleFrame(data: unknown): void {
     this.silenceWatch.signOfLife()
+    // The attempts start again from one only once the connection has proved alive, so a server
+    // that accepts connections but never answers still gets at most five of them.
+    if (!this.heardFrom) {
+      this.heardFrom = true
+      this.reconnectCount = 1
+    }
     try {
       this.readFrame(data)
     } catch {
