@@ -1,5 +1,7 @@
 /** Launcher behaviour: builds the page address from the chosen case and mode, and shows the bridge log. */
 
+import { mountLiveConsole } from './liveConsole'
+
 interface LauncherCase {
   page: string
   label: string
@@ -20,6 +22,11 @@ const byId = <T extends HTMLElement>(id: string): T => document.getElementById(i
 const frame = byId<HTMLIFrameElement>('frame')
 const logBox = byId<HTMLDivElement>('log')
 let current: LauncherCase | undefined
+const liveConsole = mountLiveConsole(byId('console'), {
+  // A mute needs somebody to name; with nobody signed in, the default seed user.
+  userId: () => (byId<HTMLSelectElement>('user').value === 'none' ? '10001' : byId<HTMLSelectElement>('user').value),
+  log: (line) => addLogLine(`${new Date().toLocaleTimeString()}  ${line}`),
+})
 
 function checked(name: string): string {
   return document.querySelector<HTMLInputElement>(`input[name="${name}"]:checked`)?.value ?? ''
@@ -36,6 +43,8 @@ export function pageAddress(chosen: LauncherCase, mode: string, ua: string, user
 
 function open(chosen: LauncherCase): void {
   current = chosen
+  const liveId = /[?&]liveId=([^&]+)/.exec(chosen.suffix ?? '')?.[1]
+  if (chosen.page.startsWith('/live/') && liveId) liveConsole.showRoom(decodeURIComponent(liveId))
   const address = pageAddress(chosen, checked('mode'), checked('ua'), byId<HTMLSelectElement>('user').value)
   byId('address').textContent = address
   frame.src = address

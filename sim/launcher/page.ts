@@ -20,6 +20,12 @@ export function launcherPage(): string {
   #log { font: 12px/1.4 ui-monospace, monospace; white-space: pre-wrap; word-break: break-all; }
   #log div { border-bottom: 1px solid #e5e7eb; padding: 4px 0; }
   .tools button { margin: 0 6px 6px 0; }
+  .live-console { display: grid; gap: 6px; }
+  .live-console input { width: 80px; margin-right: 8px; }
+  .console-row button { margin: 0 4px 4px 0; font-size: 12px; }
+  .console-group { display: inline-block; width: 36px; color: #57606a; font-size: 12px; }
+  .muted { color: #57606a; font-size: 12px; }
+  .pending li { padding: 2px 0; } .pending button { margin-left: 6px; }
 </style>
 </head>
 <body>

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServiceReply, SimContext } from '../services/types'
-import { fieldsOf, isFailure, read, type Reader } from './params'
-import { ROOM_MISSING } from './replies'
+import { fieldsOf, isFailure, read, text, type Fields, type ReadValues, type Reader } from './params'
+import { ROOM_MISSING, type ServiceFailure } from './replies'
 import type { RoomHub } from './roomHub'
 import { readRoomDetail } from './rooms'
 import type { LiveServiceState } from './serviceState'
@@ -13,26 +13,31 @@ export interface LiveService {
   hub: RoomHub
 }
 
-interface LiveRoute<S extends Record<string, Reader<unknown>>> {
-  method: 'GET' | 'POST'
-  url: string
-  fields: S
-  /** The field that must name a room with an entry document. */
-  room?: keyof S & string
-  handler: (values: { [K in keyof S]: S[K] extends Reader<infer T> ? T : never }, request: FastifyRequest) => ServiceReply | Promise<ServiceReply>
+/** A field that must name a room with an entry document. */
+export async function room(fields: Fields, name: string): Promise<string | ServiceFailure> {
+  const liveId = text(fields, name)
+  if (isFailure(liveId)) return liveId
+  return (await readRoomDetail(liveId)) === undefined ? ROOM_MISSING : liveId
 }
 
-/** A signed live endpoint whose fields are read and checked before the handler sees them. */
-export function liveRoute<S extends Record<string, Reader<unknown>>>(context: SimContext, route: LiveRoute<S>): void {
+/**
+ * A signed live endpoint, given as "METHOD /path", whose fields are read and checked before the
+ * handler sees them.
+ */
+export function liveRoute<S extends Record<string, Reader<unknown>>>(
+  context: SimContext,
+  endpoint: `${'GET' | 'POST'} /${string}`,
+  shape: S,
+  handler: (values: ReadValues<S>, request: FastifyRequest) => ServiceReply | Promise<ServiceReply>,
+): void {
+  const [method, url] = endpoint.split(' ') as ['GET' | 'POST', string]
   context.route({
-    method: route.method,
-    url: route.url,
+    method,
+    url,
     signed: true,
     handler: async (request) => {
-      const values = read(fieldsOf(request), route.fields)
-      if (isFailure(values)) return values
-      if (route.room !== undefined && (await readRoomDetail(String(values[route.room]))) === undefined) return ROOM_MISSING
-      return route.handler(values, request)
+      const values = await read(fieldsOf(request), shape)
+      return isFailure(values) ? values : handler(values, request)
     },
   })
 }

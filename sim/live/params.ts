@@ -48,15 +48,15 @@ export function idList(fields: Fields, name: string): string[] | ServiceFailure 
     .filter((id) => id !== '')
 }
 
-export type Reader<T> = (fields: Fields, name: string) => T | ServiceFailure
+export type Reader<T> = (fields: Fields, name: string) => T | ServiceFailure | Promise<T | ServiceFailure>
 
-type ReadValues<S> = { [K in keyof S]: S[K] extends Reader<infer T> ? T : never }
+export type ReadValues<S extends Record<string, Reader<unknown>>> = { [K in keyof S]: Exclude<Awaited<ReturnType<S[K]>>, ServiceFailure> }
 
 /** Reads every field that `shape` names with its reader; the first one that fails is the answer. */
-export function read<S extends Record<string, Reader<unknown>>>(fields: Fields, shape: S): ReadValues<S> | ServiceFailure {
+export async function read<S extends Record<string, Reader<unknown>>>(fields: Fields, shape: S): Promise<ReadValues<S> | ServiceFailure> {
   const values: Record<string, unknown> = {}
   for (const [name, reader] of Object.entries(shape)) {
-    const value = reader(fields, name)
+    const value = await reader(fields, name)
     if (isFailure(value)) return value
     values[name] = value
   }

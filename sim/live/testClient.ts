@@ -1,5 +1,7 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { WebSocket } from 'ws'
 import { signRecord, type ParamRecord } from '../../src/host/signature'
+import { startSimulator, type RunningSimulator } from '../server'
 import { readSimSettings } from '../settings'
 import { authDigest } from './authRecord'
 
@@ -8,6 +10,28 @@ import { authDigest } from './authRecord'
 const { developmentClientSign } = readSimSettings()
 
 export type Body = Record<string, unknown>
+
+/**
+ * One simulator for the test file, reset before each test, with the sockets a test opened closed
+ * after it. Read `origin` inside the tests: the simulator starts in `beforeAll`.
+ */
+export function useSimulator(): { readonly origin: string } {
+  let sim: RunningSimulator | undefined
+  beforeAll(async () => {
+    sim = await startSimulator({ port: 0 })
+  })
+  afterAll(() => sim?.close())
+  beforeEach(async () => {
+    await fetch(`${sim?.origin ?? ''}/__sim/reset`, { method: 'POST' })
+  })
+  afterEach(closeTestSockets)
+  return {
+    get origin() {
+      if (sim === undefined) throw new Error('the simulator has not started')
+      return sim.origin
+    },
+  }
+}
 
 export async function signedPost(origin: string, path: string, record: ParamRecord): Promise<Body> {
   const response = await fetch(`${origin}${path}`, {

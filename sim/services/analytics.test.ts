@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSimulator, type RunningSimulator } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useSimulator } from '../live/testClient'
 
-let sim: RunningSimulator
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 })
-})
-afterAll(() => sim.close())
+const sim = useSimulator()
 
 const event = { event: 'thumbUp', properties: { NewsArticleID: '1411' } }
 
@@ -15,7 +11,6 @@ describe('the analytics collection endpoint', () => {
     ['a JSON beacon', 'application/json', JSON.stringify(event), event],
     ['a body that is not JSON', 'application/octet-stream', 'e=1', 'e=1'],
   ])('records %s and answers 204', async (_case, type, body, recorded) => {
-    await fetch(`${sim.origin}/__sim/reset`, { method: 'POST' })
     const response = await fetch(`${sim.origin}/iop-ps/sdk/data.gif`, { method: 'POST', headers: { 'content-type': type }, body })
     expect(response.status).toBe(204)
     const requests = (await (await fetch(`${sim.origin}/__sim/requests`)).json()) as unknown[]
@@ -23,7 +18,6 @@ describe('the analytics collection endpoint', () => {
   })
 
   it('records a GET by its query and answers a picture', async () => {
-    await fetch(`${sim.origin}/__sim/reset`, { method: 'POST' })
     const response = await fetch(`${sim.origin}/iop-ps/sdk/data.gif?event=newsInfoPV&appId=sim`)
     expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/gif'])
     expect(await (await fetch(`${sim.origin}/__sim/requests`)).json()).toMatchObject([{ method: 'GET', query: { event: 'newsInfoPV', appId: 'sim' } }])

@@ -1,17 +1,8 @@
 import { createHash } from 'node:crypto'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSimulator, type RunningSimulator } from '../server'
-import { closeTestSockets, postJson, signedGet, signedPost, visitorsIn, type Body } from '../live/testClient'
+import { describe, expect, it } from 'vitest'
+import { postJson, signedGet, signedPost, visitorsIn, useSimulator, type Body } from '../live/testClient'
 
-let sim: RunningSimulator
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 })
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  await fetch(`${sim.origin}/__sim/reset`, { method: 'POST' })
-})
-afterEach(closeTestSockets)
+const sim = useSimulator()
 
 const post = (path: string, record: Record<string, string | number>) => signedPost(sim.origin, path, record)
 const bookingOf = async (userId: string) => (await post('/liveapi/live/getBookingStatus', { liveId: '1413', userId })).obj

@@ -1,17 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { startSimulator, type RunningSimulator } from '../server'
-import { closeTestSockets, postJson, signedAuth, TestSocket, visitorAuth, visitorsIn, type Body } from '../live/testClient'
+import { postJson, signedAuth, TestSocket, visitorAuth, visitorsIn, useSimulator, type Body } from '../live/testClient'
 
-let sim: RunningSimulator
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 })
-})
-afterAll(() => sim.close())
-beforeEach(async () => {
-  await fetch(`${sim.origin}/__sim/reset`, { method: 'POST' })
-})
-afterEach(closeTestSockets)
+const sim = useSimulator()
 
 const push = (liveId: string, message: Body) => postJson(sim.origin, `/__sim/live/${liveId}/messages`, message)
 const setMode = (liveId: string, mode: string) => postJson(sim.origin, `/__sim/live/${liveId}/socket-mode`, { mode })

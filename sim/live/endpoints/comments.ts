@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { hostProfile } from '../../hostProfile'
 import { commentRecord } from '../commentRecord'
 import { envelope } from '../envelope'
-import { liveRoute, type LiveService } from '../liveRoute'
+import { liveRoute, room, type LiveService } from '../liveRoute'
 import { followPublisher, refusalFor } from '../moderation'
 import { optionalText, text } from '../params'
 import { fail, succeed } from '../replies'
@@ -19,23 +19,18 @@ type PendingParams = { Params: { liveId: string; msgId?: string } }
 export function registerComments(app: FastifyInstance, { context, state, hub }: LiveService): void {
   hub.onBroadcast((liveId, message) => void state.moderationOf(liveId).then((moderation) => followPublisher(moderation, message)))
 
-  liveRoute(context, {
-    method: 'POST',
-    url: '/liveapi/liveCommon/send',
-    fields: { liveId: text, userId: text, content: text, examineType: optionalText },
-    room: 'liveId',
-    handler: async ({ liveId, userId, content }, request) => {
-      if ([...content].length > MOST_CHARACTERS) return fail(`评论不能超过${MOST_CHARACTERS}字`)
-      const moderation = await state.moderationOf(liveId)
-      const refusal = refusalFor(moderation, userId)
-      if (refusal !== undefined) return fail(refusal, 403)
-      const user = hostProfile(context.originOf(request)).users.find((candidate) => candidate.id === userId)
-      const record = commentRecord({ liveId, userId, content, examineType: moderation.examineType, user }, state.nextSequence())
-      const pending = moderation.examineType === MODERATED
-      state.storeComment(liveId, record, pending)
-      if (!pending) hub.broadcast(liveId, envelope('comment', 0, record))
-      return succeed(record, pending ? '评论已提交，等待审核' : '发送成功')
-    },
+  const sendFields = { liveId: room, userId: text, content: text, examineType: optionalText }
+  liveRoute(context, 'POST /liveapi/liveCommon/send', sendFields, async ({ liveId, userId, content }, request) => {
+    if ([...content].length > MOST_CHARACTERS) return fail(`评论不能超过${MOST_CHARACTERS}字`)
+    const moderation = await state.moderationOf(liveId)
+    const refusal = refusalFor(moderation, userId)
+    if (refusal !== undefined) return fail(refusal, 403)
+    const user = hostProfile(context.originOf(request)).users.find((candidate) => candidate.id === userId)
+    const record = commentRecord({ liveId, userId, content, examineType: moderation.examineType, user }, state.nextSequence())
+    const pending = moderation.examineType === MODERATED
+    state.storeComment(liveId, record, pending)
+    if (!pending) hub.broadcast(liveId, envelope('comment', 0, record))
+    return succeed(record, pending ? '评论已提交，等待审核' : '发送成功')
   })
 
   app.get<PendingParams>('/__sim/live/:liveId/pending-comments', (request) => ({

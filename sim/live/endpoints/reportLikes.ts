@@ -6,25 +6,17 @@ import { fail, succeed } from '../replies'
 const viewerOf = (userId: string | undefined, deviceId: string | undefined) => userId ?? (deviceId === undefined ? undefined : `device:${deviceId}`)
 
 export function registerReportLikes({ context, state }: LiveService): void {
-  liveRoute(context, {
-    method: 'POST',
-    url: '/liveapi/report/getLikeData',
-    fields: { reportIds: idList, userId: optionalText, deviceId: optionalText },
-    handler: ({ reportIds, userId, deviceId }) => {
-      const viewer = viewerOf(userId, deviceId) ?? ''
-      return succeed(Object.fromEntries(reportIds.map((id) => [id, state.reportLikes(id, viewer)])))
-    },
+  const viewer = { userId: optionalText, deviceId: optionalText }
+
+  liveRoute(context, 'POST /liveapi/report/getLikeData', { reportIds: idList, ...viewer }, ({ reportIds, userId, deviceId }) => {
+    const who = viewerOf(userId, deviceId) ?? ''
+    return succeed(Object.fromEntries(reportIds.map((id) => [id, state.reportLikes(id, who)])))
   })
 
-  liveRoute(context, {
-    method: 'POST',
-    url: '/liveapi/report/setLike',
-    fields: { reportId: text, operateType: integer, userId: optionalText, deviceId: optionalText },
-    handler: ({ reportId, operateType, userId, deviceId }) => {
-      const viewer = viewerOf(userId, deviceId)
-      if (viewer === undefined) return fail('请先登录', 401)
-      if (operateType !== 1 && operateType !== 2) return fail('操作类型不正确')
-      return succeed(state.setReportLike(reportId, viewer, operateType === 1))
-    },
+  liveRoute(context, 'POST /liveapi/report/setLike', { reportId: text, operateType: integer, ...viewer }, ({ reportId, operateType, userId, deviceId }) => {
+    const who = viewerOf(userId, deviceId)
+    if (who === undefined) return fail('请先登录', 401)
+    if (operateType !== 1 && operateType !== 2) return fail('操作类型不正确')
+    return succeed(state.setReportLike(reportId, who, operateType === 1))
   })
 }
