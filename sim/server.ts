@@ -1,6 +1,6 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyFormbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import { webModules } from '../scripts/modules'
@@ -9,6 +9,7 @@ import { hostProfile } from './hostProfile'
 import { launcherPage } from './launcher/page'
 import { originOf } from './origin'
 import { distRoot, registerPages } from './pages'
+import { fieldsOf } from './requestFields'
 import { RequestLog, type RecordedRequest } from './requestLog'
 import { samplePng } from './samplePicture'
 import { readSeedDocument } from './seedFiles'
@@ -24,12 +25,6 @@ export interface RunningSimulator {
   app: FastifyInstance
   requests: RequestLog
   close(): Promise<void>
-}
-
-
-function fieldsOf(request: FastifyRequest): Record<string, unknown> {
-  const source = request.method === 'GET' ? request.query : request.body
-  return typeof source === 'object' && source !== null ? (source as Record<string, unknown>) : {}
 }
 
 function createContext(app: FastifyInstance, settings: SimSettings, requests: RequestLog, resets: (() => void)[]): SimContext {

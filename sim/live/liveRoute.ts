@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServiceReply, SimContext } from '../services/types'
-import { fieldsOf, isFailure, read, text, type Fields, type ReadValues, type Reader } from './params'
+import { fieldsOf } from '../requestFields'
+import { isFailure, read, text, type Fields, type ReadValues, type Reader } from './params'
 import { ROOM_MISSING, type ServiceFailure } from './replies'
 import type { RoomHub } from './roomHub'
 import { readRoomDetail } from './rooms'

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify'
 import { fail, type ServiceFailure } from './replies'
 
 /**
@@ -7,11 +6,6 @@ import { fail, type ServiceFailure } from './replies'
  */
 
 export type Fields = Record<string, unknown>
-
-export function fieldsOf(request: FastifyRequest): Fields {
-  const source = request.method === 'GET' ? request.query : request.body
-  return typeof source === 'object' && source !== null && !Array.isArray(source) ? (source as Fields) : {}
-}
 
 const missing = (name: string): ServiceFailure => fail(`缺少参数：${name}`)
 
