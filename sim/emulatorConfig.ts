@@ -15,7 +15,10 @@ const WECHAT_SUFFIX = {
 
 export type SimHost = 'app' | 'wechat'
 
-/** The page keys: `simHost`, `simUa` (android by default) and `simUser` (a seed user id, or "none"). */
+/**
+ * The page keys: `simHost`, `simUa` (android by default), `simUser` (a seed user id, or "none")
+ * and `simSite` (the site id the host reports, the seed site by default).
+ */
 export function emulatorConfigFor(
   host: SimHost,
   query: Record<string, unknown>,
@@ -33,7 +36,7 @@ export function emulatorConfigFor(
       ? [
           `statusBarHeight/${profile.statusBarHeight}`,
           ...(user ? [`userId/${user.id}`] : []),
-          `currentSiteId/${profile.siteId}`,
+          `currentSiteId/${typeof query.simSite === 'string' && /^\w{1,40}$/.test(query.simSite) ? query.simSite : profile.siteId}`,
           `appId/${profile.appId}`,
         ]
       : [WECHAT_SUFFIX[platform]]

@@ -23,6 +23,8 @@ export function logCall(object: string, operation: string, args: unknown[]): voi
   const call: BridgeCall = { object, operation, args: args.map(dataOnly), time: Date.now() }
   calls.push(call)
   if (window.parent !== window) window.parent.postMessage({ source: 'sim-host', call }, window.location.origin)
+  // Kept by the server too, so the calls outlive the page (it may navigate or close).
+  void fetch('/__sim/bridge-log', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(call), keepalive: true }).catch(() => undefined)
 }
 
 export function loggedCalls(): BridgeCall[] {

@@ -1,8 +1,9 @@
 import { analytics } from './analytics'
+import { bridgeLog } from './bridgeLog'
 import { live } from './live'
 import { liveSocket } from './liveSocket'
 import type { SimService } from './types'
 import { signatureProbe } from './signatureProbe'
 
 /** Each module's services are one file here, added to this list. */
-export const services: SimService[] = [signatureProbe, live, liveSocket, analytics]
+export const services: SimService[] = [signatureProbe, bridgeLog, live, liveSocket, analytics]

@@ -1,0 +1,41 @@
+import type { RecordedRequest } from '../sim/requestLog'
+
+/** The simulator's control interface, as the browser tests read it. */
+
+export const SEED_SITE = '6c1e2f9a8b7d4e3c'
+
+async function json<T>(address: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(address, init)
+  return (await response.json()) as T
+}
+
+export const requests = (origin: string) => json<RecordedRequest[]>(`${origin}/__sim/requests`)
+
+export interface BridgeCall {
+  object: string
+  operation: string
+  args: unknown[]
+}
+
+export const bridgeCalls = (origin: string) => json<BridgeCall[]>(`${origin}/__sim/bridge-log`)
+
+export interface SocketEntry {
+  id: number
+  state: 'open' | 'authenticated'
+  auth: Record<string, unknown> | null
+}
+
+export const roomSockets = async (origin: string, liveId: string) =>
+  (await json<{ sockets: SocketEntry[] }>(`${origin}/__sim/live/${liveId}/sockets`)).sockets
+
+export const setSocketMode = (origin: string, liveId: string, mode: 'normal' | 'drop' | 'refuse' | 'silent') =>
+  json(`${origin}/__sim/live/${liveId}/socket-mode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode }) })
+
+export const pushMessage = (origin: string, liveId: string, message: Record<string, unknown>) =>
+  json<{ delivered: number }>(`${origin}/__sim/live/${liveId}/messages`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(message),
+  })
+
+export const liveSuffix = (liveId: string, extra = '') => `#/?liveId=${liveId}&siteId=${SEED_SITE}${extra}`
