@@ -37,7 +37,8 @@ describe('live documents', () => {
 
   it('keeps a manifest whole but only its readable pieces', () => {
     const manifest = readManifest({ data: { piecewiseList: [{ jsonUrl: 'a' }, {}, 3], lastItemTime: 1700 }, extra: true })
-    expect(manifest).toEqual({ data: { piecewiseList: [{ jsonUrl: 'a' }], lastItemTime: '1700' }, extra: true })
+    expect(manifest).toEqual({ data: { piecewiseList: [{ jsonUrl: 'a' }], lastItemTime: 1700 }, extra: true })
+    expect(readManifest({ data: { lastItemTime: { at: 1 } } })?.data.lastItemTime).toBe('')
     expect(readManifest({ data: null })).toBeUndefined()
   })
 

@@ -83,7 +83,8 @@ export interface PlaybackItem {
 }
 
 export interface Manifest {
-  data: { piecewiseList: { jsonUrl: string }[]; lastItemTime: string }
+  /** `lastItemTime` is handed to the socket unchanged, as the document carries it. */
+  data: { piecewiseList: { jsonUrl: string }[]; lastItemTime: string | number }
   [field: string]: unknown
 }
 
@@ -194,7 +195,8 @@ export function readManifest(body: unknown): Manifest | undefined {
   const piecewiseList = records(data.piecewiseList)
     .map((piece) => ({ jsonUrl: text(piece.jsonUrl) }))
     .filter((piece) => piece.jsonUrl !== '')
-  return { ...body, data: { ...data, piecewiseList, lastItemTime: text(data.lastItemTime) } }
+  const { lastItemTime } = data
+  return { ...body, data: { ...data, piecewiseList, lastItemTime: typeof lastItemTime === 'number' || typeof lastItemTime === 'string' ? lastItemTime : '' } }
 }
 
 export function readSiteInfo(body: unknown): SiteInfo | undefined {
