@@ -1,0 +1,55 @@
+import { createHash } from 'node:crypto'
+import { expect, test } from '../fixtures'
+import { bridgeCalls, liveSuffix, requests } from '../simApi'
+
+const LIVE = '/live/index.html'
+const PASS_PHRASE = 'qc2026go'
+
+test.describe('pass-phrase gate', () => {
+  test('checks its rules, sends only the digest, and lets the viewer in on the right pass phrase', async ({ openPage, sim }) => {
+    const page = await openPage(LIVE, { mode: 'browser', suffix: liveSuffix('1418') })
+    const gate = page.getByRole('dialog', { name: '直播口令' })
+    await expect(gate).toBeVisible()
+    await expect(gate.getByRole('button', { name: '关闭' })).toHaveCount(0)
+    await expect(gate.getByRole('button', { name: '取消' })).toHaveCount(0)
+
+    const field = gate.getByPlaceholder('请输入直播口令')
+    const confirm = gate.getByRole('button', { name: '确认' })
+    for (const [typed, message] of [
+      ['', '请输入直播口令'],
+      ['abcde', '请输入6-8位数字或字母组合'],
+      ['abc de1', '请输入6-8位数字或字母组合'],
+    ]) {
+      await field.fill(typed)
+      await confirm.click()
+      await expect(gate.getByText(message, { exact: true }).last()).toBeVisible()
+    }
+    await field.fill('123456789')
+    await expect(field).toHaveValue('12345678')
+
+    await field.fill('qc2026gx')
+    await confirm.click()
+    await expect(page.getByText('直播口令错误')).toBeVisible()
+    await expect(gate).toBeVisible()
+
+    await field.fill(PASS_PHRASE)
+    await confirm.click()
+    await expect(gate).toBeHidden()
+
+    const tokens = (await requests(sim.origin)).filter((entry) => entry.path === '/liveapi/live/validToken')
+    expect(tokens.map((entry) => (entry.body as { token: string }).token)).toEqual([
+      createHash('md5').update('qc2026gx').digest('hex'),
+      createHash('md5').update(PASS_PHRASE).digest('hex'),
+    ])
+    expect(tokens.every((entry) => entry.signatureChecked)).toBe(true)
+    expect(JSON.stringify(await requests(sim.origin))).not.toContain(PASS_PHRASE)
+  })
+
+  for (const control of ['取消', '关闭']) {
+    test(`inside the app "${control}" dismisses it by closing the window`, async ({ openPage, sim }) => {
+      const page = await openPage(LIVE, { suffix: liveSuffix('1418') })
+      await page.getByRole('dialog', { name: '直播口令' }).getByRole('button', { name: control }).click()
+      await expect.poll(async () => (await bridgeCalls(sim.origin)).map((call) => call.operation)).toContain('closeWindow')
+    })
+  }
+})

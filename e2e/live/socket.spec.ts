@@ -1,0 +1,123 @@
+import type { Page, WebSocket } from '@playwright/test'
+import { expect, test } from '../fixtures'
+import { liveSuffix, pushMessage, requests, roomSockets, setSocketMode } from '../simApi'
+
+const LIVE = '/live/index.html'
+const ROOM = '1411'
+
+interface SocketTrace {
+  socket: WebSocket
+  sent: string[]
+  closed: boolean
+}
+
+/** Every socket the page opens, with the frames it sent. */
+function traceSockets(page: Page): SocketTrace[] {
+  const traces: SocketTrace[] = []
+  page.on('websocket', (socket) => {
+    const trace: SocketTrace = { socket, sent: [], closed: false }
+    socket.on('framesent', (frame) => trace.sent.push(String(frame.payload)))
+    socket.on('close', () => (trace.closed = true))
+    traces.push(trace)
+  })
+  return traces
+}
+
+async function authenticated(origin: string): Promise<number> {
+  return (await roomSockets(origin, ROOM)).filter((entry) => entry.state === 'authenticated').length
+}
+
+/** Opens the room with the page's clock under the test's control, once the socket has authenticated. */
+async function openPaused(page: Page, openPage: (path: string, options: object) => Promise<Page>, origin: string): Promise<SocketTrace[]> {
+  await page.clock.install()
+  const traces = traceSockets(page)
+  await openPage(LIVE, { mode: 'browser', suffix: liveSuffix(ROOM) })
+  await expect.poll(() => authenticated(origin)).toBe(1)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  return traces
+}
+
+test.describe('live socket', () => {
+  for (const [mode, expected, absent] of [
+    ['browser', { roomId: ROOM, appId: '123', userType: 'visitor' }, ['userId', 'userName', 'userHeadImg', 'userPhone']],
+    ['app', { roomId: ROOM, appId: '123', userType: 'user', userId: '10001', userName: '林晓', userPhone: '13800138000' }, []],
+  ] as const) {
+    test(`authenticates ${mode === 'app' ? 'as the user inside the app' : 'as a visitor in a browser'}`, async ({ openPage, sim }) => {
+      await openPage(LIVE, { mode, suffix: liveSuffix(ROOM) })
+      await expect.poll(() => authenticated(sim.origin)).toBe(1)
+      const auth = (await requests(sim.origin)).filter((entry) => entry.method === 'WS')
+      expect(auth).toHaveLength(1)
+      expect(auth[0]?.signatureChecked).toBe(true)
+      expect(auth[0]?.body).toMatchObject(expected)
+      for (const field of absent) expect(auth[0]?.body).not.toHaveProperty(field)
+    })
+  }
+
+  test('sends "ping" first and a heartbeat every 10 s after the service accepted it', async ({ page, openPage, sim }) => {
+    const [trace] = await openPaused(page, openPage, sim.origin)
+    expect(trace?.sent[0]).toBe('ping')
+    expect(trace?.sent.filter((frame) => frame === 'keepalive')).toHaveLength(0)
+    await page.clock.runFor(10000)
+    await expect.poll(() => trace?.sent.filter((frame) => frame === 'keepalive').length).toBe(1)
+    await page.clock.runFor(10000)
+    await expect.poll(() => trace?.sent.filter((frame) => frame === 'keepalive').length).toBe(2)
+  })
+
+  test('reconnects 3 s after the server closed the connection, and authenticates again', async ({ page, openPage, sim }) => {
+    const traces = await openPaused(page, openPage, sim.origin)
+    await setSocketMode(sim.origin, ROOM, 'drop')
+    await expect.poll(() => traces[0]?.closed).toBe(true)
+    await page.clock.runFor(2900)
+    expect(traces).toHaveLength(1)
+    await page.clock.runFor(100)
+    await expect.poll(() => traces.length).toBe(2)
+    await expect.poll(() => authenticated(sim.origin)).toBe(1)
+  })
+
+  test('gives up after five failed attempts', async ({ page, openPage, sim }) => {
+    const traces = await openPaused(page, openPage, sim.origin)
+    // An upgrade names no room, so refusing for any room refuses the page's attempts.
+    await setSocketMode(sim.origin, 'elsewhere', 'refuse')
+    await setSocketMode(sim.origin, ROOM, 'drop')
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      await expect.poll(() => traces.at(-1)?.closed).toBe(true)
+      await page.clock.runFor(3000)
+      await expect.poll(() => traces.length).toBe(1 + attempt)
+    }
+    await expect.poll(() => traces.at(-1)?.closed).toBe(true)
+    await page.clock.runFor(60000)
+    expect(traces).toHaveLength(6)
+  })
+
+  test('"live" 11 closes the socket for good and shows the room as taken offline', async ({ page, openPage, sim }) => {
+    const traces = await openPaused(page, openPage, sim.origin)
+    await pushMessage(sim.origin, ROOM, { msgType: 'live', operate: 11, data: {} })
+    await expect(page.getByText('直播已下线')).toBeVisible()
+    await expect.poll(() => traces[0]?.closed).toBe(true)
+    await page.clock.runFor(60000)
+    expect(traces).toHaveLength(1)
+  })
+
+  test('drops a connection that has carried nothing for 20 s and connects again', async ({ page, openPage, sim }) => {
+    const traces = await openPaused(page, openPage, sim.origin)
+    await setSocketMode(sim.origin, ROOM, 'silent')
+    await page.clock.runFor(10000)
+    expect(traces[0]?.closed).toBe(false)
+    await page.clock.runFor(10000)
+    await expect.poll(() => traces[0]?.closed).toBe(true)
+    await setSocketMode(sim.origin, ROOM, 'normal')
+    await page.clock.runFor(3000)
+    await expect.poll(() => traces.length).toBe(2)
+    await expect.poll(() => authenticated(sim.origin)).toBe(1)
+  })
+
+  test('survives frames that are not messages', async ({ openPage, sim }) => {
+    const page = await openPage(LIVE, { mode: 'browser', suffix: liveSuffix(ROOM) })
+    await expect.poll(() => authenticated(sim.origin)).toBe(1)
+    for (const message of [{ msgType: 'live', operate: 'x', data: 'y' }, { msgType: 'unknown', operate: 0 }, { msgType: 'announcement', operate: 1, data: null }]) {
+      await pushMessage(sim.origin, ROOM, message)
+    }
+    await pushMessage(sim.origin, ROOM, { msgType: 'live', operate: 11, data: {} })
+    await expect(page.getByText('直播已下线')).toBeVisible()
+  })
+})
