@@ -14,7 +14,7 @@ test.describe('what the live page shows for its entry document', () => {
     ['9999', '直播不存在'],
     ['1419', '直播未发布'],
     ['1420', '直播已下线'],
-  ]) {
+  ] as const) {
     test(`room ${liveId} in a browser: "${text}" without a way back`, async ({ openPage, sim }) => {
       const page = await openPage(LIVE, { mode: 'browser', suffix: liveSuffix(liveId) })
       await expect(page.getByText(text, { exact: true })).toBeVisible()

@@ -1,0 +1,48 @@
+import { expect, test } from '../fixtures'
+import { liveSuffix, SEED_SITE } from '../simApi'
+
+const LIVE = '/live/index.html'
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+
+test.describe('download guide outside the app', () => {
+  test('is not shown inside the app', async ({ openPage }) => {
+    const page = await openPage(LIVE, { suffix: liveSuffix('1411') })
+    await page.waitForLoadState('networkidle')
+    await expect(page.getByRole('button', { name: '打开' })).toHaveCount(0)
+  })
+
+  test('on Android tries the app, then opens the download page when the page is still visible 2 s later', async ({ page, openPage }) => {
+    await page.clock.install()
+    await openPage(LIVE, { mode: 'browser', suffix: liveSuffix('1411') })
+    await expect(page.getByText('青城融媒')).toBeVisible()
+    await page.getByRole('button', { name: '打开' }).click()
+    await page.clock.runFor(1900)
+    expect(page.url()).toContain('/live/index.html')
+    await page.clock.runFor(100)
+    await page.waitForURL(/\/__sim\/download\.html$/)
+  })
+
+  test.describe('on a recent iPhone', () => {
+    test.use({ userAgent: IPHONE })
+
+    test('leaves for the app-link address with the page address', async ({ openPage }) => {
+      const page = await openPage(LIVE, { mode: 'browser', suffix: liveSuffix('1411') })
+      await page.getByRole('button', { name: '打开' }).click()
+      await page.waitForURL((url) => url.pathname === `/${SEED_SITE}`)
+      expect(new URL(page.url()).searchParams.get('redirect_url')).toContain('/live/index.html')
+    })
+  })
+
+  test('in WeChat on Android shows the picture that says to open a browser, instead of the bar', async ({ openPage }) => {
+    const page = await openPage(LIVE, { mode: 'wechat', suffix: liveSuffix('1411') })
+    await page.getByRole('button', { name: '打开' }).click()
+    await expect(page.getByRole('img', { name: '请在浏览器中打开' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '打开' })).toHaveCount(0)
+  })
+
+  test('closes for good with its close button', async ({ openPage }) => {
+    const page = await openPage(LIVE, { mode: 'browser', suffix: liveSuffix('1411') })
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect(page.getByRole('button', { name: '打开' })).toHaveCount(0)
+  })
+})
