@@ -19,7 +19,7 @@ test.describe('pass-phrase gate', () => {
       ['', '请输入直播口令'],
       ['abcde', '请输入6-8位数字或字母组合'],
       ['abc de1', '请输入6-8位数字或字母组合'],
-    ]) {
+    ] as const) {
       await field.fill(typed)
       await confirm.click()
       await expect(gate.getByText(message, { exact: true }).last()).toBeVisible()
