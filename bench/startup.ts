@@ -8,7 +8,7 @@ import type { BenchResult } from './types'
  * needs first and writes the title.
  */
 
-const RUNS = 7
+const RUNS = 11
 const CPU_SLOWDOWN = 4
 const RATIO_BUDGET = 1.5
 const ROOM = '1411'

@@ -26,7 +26,8 @@ export const translationBuildFlags = {
 
 /** Vue, with Vant's components and their styles imported where a template uses them. */
 export function vuePlugins(): PluginOption[] {
-  return [vue(), Components({ resolvers: [VantResolver()], dts: false })]
+  // Every component here, ours and the kit's, uses `setup`; the options API is left out of the runtime.
+  return [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false })]
 }
 
 /**
