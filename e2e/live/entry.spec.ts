@@ -78,3 +78,27 @@ test.describe('what the live page shows for its entry document', () => {
     expect(auth).toMatchObject({ lastCommentDate: await manifestTime('comment'), lastReportDate: await manifestTime('report') })
   })
 })
+
+test.describe('malformed documents never break the page', () => {
+  for (const [name, body] of [
+    ['text that is not JSON', '<html>oops'],
+    ['a document without data', '{"status": 200}'],
+    ['data of the wrong type', '{"data": [1, 2]}'],
+  ]) {
+    test(`an entry document with ${name} shows "直播不存在"`, async ({ page, openPage }) => {
+      await page.route('**/json/live/1411/live.json*', (route) => route.fulfill({ contentType: 'application/json', body }))
+      await openPage(LIVE, { mode: 'browser', suffix: liveSuffix('1411') })
+      await expect(page.getByText('直播不存在')).toBeVisible()
+    })
+  }
+
+  test('fields of the wrong type and a broken configuration leave the page blank but working', async ({ page, openPage, sim }) => {
+    await page.route('**/json/live/1411/live.json*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { state: 'x', type: '1', title: 5, staticData: { LIVE_CONFIG: `${sim.origin}/json/live/1411/broken.json`, LIVE_SCENE: [] } } }) }),
+    )
+    await openPage(LIVE, { mode: 'browser', suffix: liveSuffix('1411') })
+    await expect.poll(async () => (await requests(sim.origin)).map((entry) => entry.path)).toContain('/json/live/1411/broken.json')
+    await expect(page).toHaveTitle('5')
+    await expect(page.getByText('直播不存在')).toHaveCount(0)
+  })
+})
