@@ -1,7 +1,10 @@
+/** Sharing inside the host app: the host's share menu and its share poster, both with the room's share link. */
+
 import { kupo } from '@host/kupo'
 import * as qn from '@host/qn'
 import { globalData } from '../globalData'
 import type { LiveStore } from '../store/liveStore'
+import { formatTime } from '../utils/time'
 
 /** The room's address as the app opens it: on the tenant's service, joined without "/" on Android. */
 export function shareLink(userAgent = navigator.userAgent): string {
@@ -17,5 +20,16 @@ export function share(store: LiveStore): void {
     desc: store.liveConfigData?.shareDescription ?? '',
     link: shareLink(),
     imgUrl: store.liveConfigData?.shareImg ?? '',
+  })
+}
+
+/** Asks the host for a share poster of the room; the cover is always laid out as 16:9. */
+export function sharePoster(store: LiveStore): void {
+  qn.posterShare({
+    url: shareLink(),
+    title: store.liveDetail?.title ?? '',
+    time: formatTime(store.liveDetail?.publishTime, 'yyyy-mm-dd hh:MM:ss'),
+    icon: store.liveDetail?.coverImg ?? '',
+    imageRote: '16:9',
   })
 }
