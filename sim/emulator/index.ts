@@ -1,7 +1,7 @@
 /**
  * The host emulator: injected before a page's own scripts when the page is opened "in the app"
- * or "in WeChat". It sets the user agent the real web view would report and, in the app,
- * provides the host's bridge objects, logging every call.
+ * or "in WeChat". It sets the user agent the real web view would report and provides the
+ * host's bridge objects (in WeChat, the browser's own bridge), logging every call.
  */
 
 import type { HostEmulatorConfig } from './config'
@@ -9,6 +9,7 @@ import { clearLog, loggedCalls } from './log'
 import { installAndroidUpload, installArticleAndEventBridges, installIosMessageHandlers } from './native'
 import { createQn, type EmulatedSession } from './qn'
 import { installVisibility } from './visibility'
+import { installWechatBridge } from './wechatBridge'
 
 declare global {
   interface Window {
@@ -32,7 +33,10 @@ function install(config: HostEmulatorConfig): void {
     signIn: () => void (session.user = config.loginUser),
   }
   Object.assign(window, { __simHost: control })
-  if (config.mode !== 'app') return
+  if (config.mode === 'wechat') {
+    Object.assign(control, { wechatShares: installWechatBridge(config) })
+    return
+  }
   installVisibility()
   Object.assign(window, { qn: createQn(config, session) })
   installArticleAndEventBridges()

@@ -4,6 +4,7 @@ import { live } from './live'
 import { liveSocket } from './liveSocket'
 import type { SimService } from './types'
 import { signatureProbe } from './signatureProbe'
+import { wechat } from './wechat'
 
 /** Each module's services are one file here, added to this list. */
-export const services: SimService[] = [signatureProbe, bridgeLog, live, liveSocket, analytics]
+export const services: SimService[] = [signatureProbe, bridgeLog, live, liveSocket, analytics, wechat]
