@@ -32,7 +32,8 @@ export function vuePlugins(): PluginOption[] {
 
 /**
  * A page whose entry only boots the application (`import('./main')`) gets modulepreload links
- * for the application and its imports, so the browser fetches them with the entry, not after it.
+ * for the application and its imports, and its style sheets, so the browser fetches them with
+ * the entry, not after it.
  */
 function preloadBootedApplication(): Plugin {
   return {
@@ -43,18 +44,23 @@ function preloadBootedApplication(): Plugin {
       handler(_html, context) {
         const { bundle, chunk } = context
         if (!bundle || !chunk) return []
-        const files = new Set<string>()
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
         const visit = (fileName: string): void => {
           const found = bundle[fileName]
-          if (found?.type !== 'chunk' || files.has(fileName)) return
-          files.add(fileName)
+          if (found?.type !== 'chunk' || scripts.has(fileName)) return
+          scripts.add(fileName)
+          found.viteMetadata?.importedCss.forEach((css) => styles.add(css))
           found.imports.forEach(visit)
         }
         for (const dynamic of chunk.dynamicImports) {
           const target = bundle[dynamic]
           if (target?.type === 'chunk' && target.facadeModuleId?.endsWith('/main.ts')) visit(dynamic)
         }
-        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }))
+        return [
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+        ]
       },
     },
   }

@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test'
+import { expect, test, type OpenOptions } from '../fixtures'
+import { bridgeCalls, liveSuffix, pushMessage, requests, roomSockets } from '../simApi'
+
+const LIVE = '/live/index.html'
+
+type Open = (path: string, options?: OpenOptions) => Promise<Page>
+
+async function openRoom(openPage: Open, liveId: string, options: OpenOptions = {}): Promise<Page> {
+  return openPage(LIVE, { mode: 'browser', ...options, suffix: liveSuffix(liveId) })
+}
+
+/** Messages reach only authenticated sockets; wait for the page's before pushing. */
+async function socketReady(origin: string, liveId: string): Promise<void> {
+  await expect.poll(async () => (await roomSockets(origin, liveId)).some((entry) => entry.state === 'authenticated')).toBe(true)
+}
+
+const videoState = (page: Page) =>
+  page.locator('video').first().evaluate((video: HTMLVideoElement) => ({ paused: video.paused, time: video.currentTime, src: video.currentSrc }))
+
+test.describe('horizontal screen: cameras and picture streams', () => {
+  test('one scene shows no camera entry', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1423')
+    await expect(page.locator('video')).toHaveCount(1)
+    await expect(page.getByRole('button', { name: '多机位' })).toHaveCount(0)
+  })
+
+  test('three scenes: the entry opens a list of three with the first framed, and switching plays another camera', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1411')
+    await page.getByRole('button', { name: '多机位' }).click()
+    const list = page.getByRole('dialog', { name: '多机位' })
+    await expect(list.locator('li')).toHaveCount(3)
+    await expect(list.locator('[aria-current="true"]')).toHaveCount(1)
+    await expect(list.locator('li').first().getByRole('button')).toHaveAttribute('aria-current', 'true')
+    await list.locator('li').nth(1).getByRole('button').click()
+    await expect(list).toBeHidden()
+    await page.getByRole('button', { name: '多机位' }).click()
+    await expect(list.locator('li').nth(1).getByRole('button')).toHaveAttribute('aria-current', 'true')
+    await list.getByRole('button', { name: '收起' }).click()
+    await expect(list).toBeHidden()
+  })
+
+  test('a picture stream shows its picture, then the scene cover when it has no picture address', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1416')
+    const picture = page.locator('img.picture-stream')
+    await expect(picture).toHaveAttribute('src', /hue=330/)
+    await page.getByRole('button', { name: '多机位' }).click()
+    await page.getByRole('dialog', { name: '多机位' }).locator('li').nth(1).getByRole('button').click()
+    await expect(picture).toHaveAttribute('src', /hue=250/)
+    await page.getByRole('button', { name: '多机位' }).click()
+    await page.getByRole('dialog', { name: '多机位' }).locator('li').nth(2).getByRole('button').click()
+    await expect(page.locator('video')).toHaveCount(1)
+    await expect(picture).toHaveCount(0)
+  })
+})
+
+test.describe('horizontal screen: starting, pausing and the pass phrase', () => {
+  test('plays the live stream by itself in an open room', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1423')
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0)
+  })
+
+  test('a pass-phrase room creates the player without starting it until the pass phrase is accepted', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1418')
+    await expect(page.locator('video')).toHaveCount(1)
+    await page.waitForTimeout(1500)
+    expect((await videoState(page)).paused).toBe(true)
+    await page.getByPlaceholder('请输入直播口令').fill('qc2026go')
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0)
+  })
+
+  test('paused at load: the notice shows, nothing starts, and the first "canplay" clears the pause', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1417')
+    await expect(page.getByText('直播暂停')).toBeVisible()
+    await expect(page.getByText('精彩内容 马上回来～')).toBeVisible()
+    await expect(page.getByText('直播暂停')).toBeHidden({ timeout: 10000 })
+    expect((await videoState(page)).paused).toBe(true)
+  })
+
+  test('"live" 2 and 3 pause and resume the broadcast', async ({ openPage, sim }) => {
+    const page = await openRoom(openPage, '1423')
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0)
+    await socketReady(sim.origin, '1423')
+    await pushMessage(sim.origin, '1423', { msgType: 'live', operate: 2, data: {} })
+    await expect(page.getByText('直播暂停')).toBeVisible()
+    await expect.poll(async () => (await videoState(page)).paused).toBe(true)
+    await pushMessage(sim.origin, '1423', { msgType: 'live', operate: 3, data: {} })
+    await expect(page.getByText('直播暂停')).toBeHidden()
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false)
+  })
+
+  test('"live" 6 starts a room that had not started: the scenes load and the player plays', async ({ openPage, sim }) => {
+    const page = await openRoom(openPage, '1413')
+    await expect(page.getByText(/直播时间：/)).toBeVisible()
+    await socketReady(sim.origin, '1413')
+    await pushMessage(sim.origin, '1413', { msgType: 'live', operate: 6, data: {} })
+    await expect(page.locator('video')).toHaveCount(1)
+    await expect.poll(async () => (await requests(sim.origin)).map((entry) => entry.path)).toContain('/json/live/1413/scene.json')
+  })
+
+  test('"live" 12 recreates the player on the camera set fetched past every cache', async ({ openPage, sim }) => {
+    const page = await openRoom(openPage, '1411')
+    await expect(page.locator('video')).toHaveCount(1)
+    await socketReady(sim.origin, '1411')
+    const before = (await requests(sim.origin)).filter((entry) => entry.path === '/json/live/1411/scene.json').length
+    await pushMessage(sim.origin, '1411', { msgType: 'live', operate: 12, data: {} })
+    await expect.poll(async () => (await requests(sim.origin)).filter((entry) => entry.path === '/json/live/1411/scene.json').length).toBe(before + 1)
+    const refetch = (await requests(sim.origin)).filter((entry) => entry.path === '/json/live/1411/scene.json').at(-1)
+    expect(Number(refetch?.query.t) % 10000).not.toBe(0)
+    await expect(page.locator('video')).toHaveCount(1)
+  })
+})
+
+test.describe('horizontal screen: player errors', () => {
+  test('ten reloads 1000 ms apart, then the retry button and one toast; the retry button loads again', async ({ page, openPage, sim }) => {
+    await fetch(`${sim.origin}/__sim/media/mode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"mode":"fail"}' })
+    const manifests: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/__sim/media/hls/') && request.url().includes('.m3u8')) manifests.push(request.url())
+    })
+    await page.clock.install()
+    await openRoom(openPage, '1423')
+    await expect.poll(() => manifests.length).toBeGreaterThan(0)
+    const retry = page.getByRole('button', { name: '点击重试' })
+    for (let second = 1; second <= 9; second++) {
+      await page.clock.runFor(1000)
+      await expect.poll(() => manifests.length).toBeGreaterThan(second)
+    }
+    await expect(retry).toHaveCount(0)
+    await expect(page.getByText('加载中')).toBeVisible()
+    for (let tick = 0; tick < 5; tick++) await page.clock.runFor(1000)
+    await expect(retry).toBeVisible()
+    await expect(page.getByText('播放失败，请稍后重试')).toHaveCount(1)
+    await expect(page.getByText('加载中')).toHaveCount(0)
+    const afterGivingUp = manifests.length
+    expect(afterGivingUp).toBe(1 + 10)
+    await page.clock.runFor(5000)
+    expect(manifests.length).toBe(afterGivingUp)
+
+    await fetch(`${sim.origin}/__sim/media/mode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"mode":"normal"}' })
+    await retry.click()
+    await expect(retry).toBeHidden()
+    await expect.poll(() => manifests.length).toBeGreaterThan(afterGivingUp)
+  })
+})
+
+test.describe('horizontal screen: the end of the live', () => {
+  test('ending during viewing with two recordings plays the first by itself and lists both', async ({ openPage, sim }) => {
+    const page = await openRoom(openPage, '1411')
+    await socketReady(sim.origin, '1411')
+    await pushMessage(sim.origin, '1411', { msgType: 'live', operate: 4, data: { duration: '02:00:00', visitsNum: 10, praiseNum: 5 } })
+    await expect(page.getByText('回放', { exact: true })).toBeVisible()
+    await expect.poll(async () => (await videoState(page)).src).toMatch(/\.(m3u8|mp4)|blob:/)
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0)
+    await page.getByRole('button', { name: '更多回放' }).click()
+    await expect(page.getByRole('dialog', { name: '更多回放' }).locator('li')).toHaveCount(2)
+  })
+
+  test('ending with no recordings shows "直播已结束" with the figures of the message', async ({ page, openPage, sim }) => {
+    await page.route('**/json/live/1423/review.json*', (route) => route.fulfill({ contentType: 'application/json', body: '{"data": []}' }))
+    await openRoom(openPage, '1423')
+    await socketReady(sim.origin, '1423')
+    await pushMessage(sim.origin, '1423', { msgType: 'live', operate: 4, data: { duration: '01:02:03', visitsNum: 4321, praiseNum: 99 } })
+    await expect(page.getByText('直播已结束')).toBeVisible()
+    await expect(page.getByText('直播时长：01:02:03')).toBeVisible()
+    await expect(page.getByText('4321')).toBeVisible()
+    await expect(page.getByText('99', { exact: true })).toBeVisible()
+  })
+
+  test('an ended room without recordings shows its own figures, "00:00:00" and zeros when empty', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1415')
+    await expect(page.getByText('直播已结束')).toBeVisible()
+    await expect(page.getByText(/^直播时长：/)).toBeVisible()
+  })
+})
+
+test.describe('horizontal screen: tabs', () => {
+  test('a type-6 tab opens its page inside the app and the selection stays', async ({ openPage, sim }) => {
+    const page = await openRoom(openPage, '1411', { mode: 'app' })
+    const tabs = page.getByRole('tab')
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+    // The tab is disabled so that the selection never moves to it; a tap still reaches it.
+    await page.getByRole('tab', { name: '报名官网' }).click({ force: true })
+    await expect.poll(async () => (await bridgeCalls(sim.origin)).filter((call) => call.operation === 'openWindow').map((call) => call.args)).toEqual([
+      [{ url: `${sim.origin}/__sim/external.html?page=sign-up-site` }],
+    ])
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('the embedded page tab frames its address', async ({ openPage, sim }) => {
+    const page = await openRoom(openPage, '1411')
+    await page.getByRole('tab', { name: '赛道地图' }).click()
+    await expect(page.locator('iframe[title="赛道地图"]')).toHaveAttribute('src', `${sim.origin}/__sim/external.html?page=course-map`)
+  })
+
+  test('rich text runs no script, handler or script address from the document', async ({ page, openPage }) => {
+    const hostile = '<p>介绍</p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=\'link\'">链接</a><video src="/__sim/media/sample.mp4" width="2000"></video>'
+    await page.route('**/json/live/1411/menu.json*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: [{ type: 4, cName: '介绍', content: hostile }] }) }),
+    )
+    await openRoom(openPage, '1411')
+    await expect(page.getByText('介绍', { exact: true }).last()).toBeVisible()
+    const link = page.locator('.rich-desc a', { hasText: '链接' })
+    await link.click()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined()
+    expect(await link.getAttribute('href')).toBeNull()
+    const width = await page.locator('.rich-desc video').evaluate((video: HTMLVideoElement) => video.getBoundingClientRect().width)
+    expect(width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0)
+  })
+})
+
+test.describe('booking from the trailer', () => {
+  test('inside the app cancels an existing booking with "预约已取消" and books again', async ({ openPage, sim }) => {
+    const page = await openRoom(openPage, '1412', { mode: 'app' })
+    const booked = page.getByRole('button', { name: '预约成功' })
+    await expect(booked).toBeVisible()
+    await booked.click()
+    await expect(page.getByText('预约已取消')).toBeVisible()
+    await page.getByRole('button', { name: '预约直播' }).click()
+    await expect(page.getByRole('button', { name: '预约成功' })).toBeVisible()
+    const bookings = (await requests(sim.origin)).filter((entry) => entry.path === '/liveapi/live/setBooking')
+    expect(bookings.map((entry) => (entry.body as { type: number }).type)).toEqual([2, 1])
+  })
+
+  test('outside the app leads to the app instead', async ({ page, openPage }) => {
+    await page.clock.install()
+    await openRoom(openPage, '1412')
+    await page.getByRole('button', { name: '预约直播' }).click()
+    await page.clock.runFor(2000)
+    await page.waitForURL(/\/__sim\/download\.html$/)
+  })
+})

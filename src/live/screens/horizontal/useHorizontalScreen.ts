@@ -1,0 +1,217 @@
+/** What the horizontal screen does: its three live states, the player, cameras, playback and tabs. */
+
+import { isWebAddress } from '@common/safeUrl'
+import * as qn from '@host/qn'
+import { nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
+import { live } from '../../api/live'
+import { globalData, RunEnv } from '../../globalData'
+import type { LiveScreen } from '../../page/screen'
+import type { LiveMessage } from '../../socket/types'
+import { readPlayback, readScenes, type LiveDetail, type MenuItem, type PlaybackItem, type Scene } from '../../store/documents'
+import { useLiveStore } from '../../store/liveStore'
+import { createPlayerControl } from './playerControl'
+import { createScreenState } from './screenState'
+import type { ChatTabControl, ReportTabControl } from './tabs'
+
+export const PREVIEW_BANNER_HEIGHT = 45
+const TAB_CENTRING_DELAY_MS = 50
+
+export interface ScreenElements {
+  playerBox: Ref<HTMLElement | undefined>
+  tabRow: Ref<HTMLElement | undefined>
+  advVideo: Ref<HTMLVideoElement | undefined>
+  chatTab: Ref<ChatTabControl | undefined>
+  reportTab: Ref<ReportTabControl | undefined>
+}
+
+export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenElements) {
+  const store = useLiveStore()
+  const state = createScreenState()
+  const ruleType = () => store.liveConfigData?.ruleType ?? 0
+
+  const player = createPlayerControl(state, () => elements.playerBox.value, () => ({
+    source: state.currentPlay.url,
+    width: '100%',
+    height: '100%',
+    controlBarVisibility: 'click',
+    showBarTime: '3000',
+    autoplay: state.liveStateChange || (ruleType() === 0 && !state.livePause),
+    preload: true,
+    isLive: state.liveState === 2,
+    cover: state.currentPlay.cover,
+    rePlay: true,
+  }))
+
+  function measure(): void {
+    const row = elements.tabRow.value
+    if (!row) return
+    const rect = row.getBoundingClientRect()
+    const windowHeight = window.innerHeight
+    state.popupHeight = windowHeight - rect.top
+    state.topFixedHeight = rect.top + rect.height - (globalData.preview.isPreview ? PREVIEW_BANNER_HEIGHT : 0)
+    state.contentHeight = windowHeight - state.topFixedHeight
+  }
+  const measureAfterRender = () => void nextTick(measure)
+
+  const tabsCentred = ref(false)
+  async function centreTabs(): Promise<void> {
+    await nextTick()
+    const row = elements.tabRow.value
+    if (!row) return
+    const rowWidth = row.getBoundingClientRect().width
+    setTimeout(() => {
+      const items = [...row.querySelectorAll<HTMLElement>('[role="tab"]')]
+      const itemsWidth = items.reduce((sum, item) => sum + item.getBoundingClientRect().width, 0)
+      tabsCentred.value = itemsWidth < rowWidth
+    }, TAB_CENTRING_DELAY_MS)
+  }
+
+  function showPictureStream(scene: Scene): void {
+    state.showFullCover = false
+    state.pictureLiveSrc = scene.resource.url || scene.coverImg || detail().coverImg
+  }
+
+  function scenesArrived(scenes: Scene[]): void {
+    state.showMultiEntry = scenes.length > 1
+    const [first] = scenes
+    if (!first) return
+    state.sceneIndex = 0
+    state.liveStreamType = first.streamType
+    measureAfterRender()
+    if (first.streamType === 5) return showPictureStream(first)
+    state.currentPlay = { url: first.resource.hlsUrl, cover: first.coverImg }
+    void nextTick(() => player.create())
+  }
+
+  function playbackArrived(items: PlaybackItem[]): void {
+    state.showReviewCover = items.length === 0
+    if (items.length === 0) {
+      state.showFullCover = true
+      return
+    }
+    const first = items[0] as PlaybackItem
+    state.reviewIndex = 0
+    state.showFullCover = !first.coverImg
+    state.currentPlay = { url: first.url, cover: first.coverImg || 'noposter' }
+    void nextTick(() => player.create())
+  }
+
+  function changeRoom(index: number): void {
+    state.showMultiRoom = false
+    const scene = store.sceneJsonData[index]
+    if (!scene || index === state.sceneIndex) return
+    state.sceneIndex = index
+    state.liveStreamType = scene.streamType
+    measureAfterRender()
+    void nextTick(() => {
+      if (scene.streamType === 5) {
+        player.destroy()
+        return showPictureStream(scene)
+      }
+      state.currentPlay = { url: scene.resource.hlsUrl, cover: scene.coverImg }
+      if (player.exists()) player.switchTo(state.currentPlay.url, state.currentPlay.cover)
+      else player.create()
+    })
+  }
+
+  function changeReviewRoom(index: number): void {
+    state.showReviewMultiRoom = false
+    const item = store.reviewJsonData[index]
+    if (!item || index === state.reviewIndex) return
+    state.reviewIndex = index
+    state.currentPlay = { url: item.url, cover: item.coverImg || detail().coverImg }
+    player.switchTo(state.currentPlay.url, state.currentPlay.cover)
+    player.play()
+  }
+
+  async function loadScenesAfterStart(): Promise<void> {
+    const address = detail().staticData.LIVE_SCENE
+    if (!address) return
+    const result = await live.getJsonData(address)
+    const scenes = result.ok ? readScenes(result.body) : undefined
+    if (scenes) store.sceneJsonData = scenes
+  }
+
+  async function loadPlaybackAfterEnd(endInfo: Record<string, unknown>): Promise<void> {
+    const address = detail().staticData.LIVE_REVIEW_VIDEO
+    const result = address ? await live.getJsonData(address) : undefined
+    const items = result?.ok ? readPlayback(result.body) : undefined
+    if (items && items.length > 0) {
+      store.reviewJsonData = items
+      return
+    }
+    state.livePause = false
+    state.overObj = { ...endInfo }
+    state.showFullCover = true
+    state.showReviewCover = true
+  }
+
+  /** Type-6 items open their page without moving the selection. */
+  function selectTab(index: number, item: MenuItem | undefined): void {
+    if (item?.type !== 6) {
+      state.tabIndex = index
+      return
+    }
+    if (!isWebAddress(item.content)) return
+    if (globalData.env === RunEnv.CLIENT) qn.openWindow(item.content)
+    else location.href = item.content
+  }
+
+  const operations: LiveScreen = {
+    show() {
+      if (player.isPaused() && !state.livePause) player.play()
+    },
+    play() {
+      if (state.liveState === 1) void elements.advVideo.value?.play().catch(() => undefined)
+      else if (!state.livePause) player.play()
+    },
+    operateLiveScreen(on) {
+      state.livePause = !on
+      state.showFullCover = !on
+      if (on) player.play()
+      else player.pause()
+    },
+    startLive() {
+      player.destroy()
+      state.liveState = 2
+      void nextTick(loadScenesAfterStart)
+    },
+    liveEnd(endInfo) {
+      player.destroy()
+      state.livePause = false
+      state.liveStateChange = true
+      state.liveState = 3
+      void nextTick(() => loadPlaybackAfterEnd(endInfo))
+    },
+    changeLiveWay() {
+      state.overlaysVisible = true
+      player.destroy()
+    },
+    newMsg: (message: LiveMessage) => elements.chatTab.value?.newMsg(message),
+    receiveReport: (operate, data) => elements.reportTab.value?.receiveReport(operate, data),
+  }
+
+  watch(() => store.sceneJsonData, scenesArrived)
+  watch(() => store.reviewJsonData, playbackArrived)
+  watch(() => store.customMenuJsonData, measureAfterRender)
+
+  onMounted(() => {
+    state.liveState = detail().liveState
+    measure()
+    const config = store.liveConfigData
+    state.livePause = config?.livePictureState === 0
+    state.advAutoPlay = ruleType() === 0
+    if (state.liveState === 3) {
+      state.showFullCover = false
+      state.overObj = { ...detail().endInfo }
+    }
+    if (config?.menuShowType === 2) void centreTabs()
+    window.addEventListener('resize', measure)
+  })
+  onBeforeUnmount(() => {
+    window.removeEventListener('resize', measure)
+    player.destroy()
+  })
+
+  return { state, store, operations, tabsCentred, changeRoom, changeReviewRoom, selectTab, measure, retry: player.retry }
+}
