@@ -2,9 +2,10 @@ import { analytics } from './analytics'
 import { bridgeLog } from './bridgeLog'
 import { live } from './live'
 import { liveSocket } from './liveSocket'
+import { media } from './media'
 import type { SimService } from './types'
 import { signatureProbe } from './signatureProbe'
 import { wechat } from './wechat'
 
 /** Each module's services are one file here, added to this list. */
-export const services: SimService[] = [signatureProbe, bridgeLog, live, liveSocket, analytics, wechat]
+export const services: SimService[] = [signatureProbe, bridgeLog, live, liveSocket, analytics, wechat, media]
