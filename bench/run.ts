@@ -1,9 +1,10 @@
 import { bundleReport } from './bundleReport'
+import { playerStartupBenchmark } from './playerStartup'
 import { startupBenchmark } from './startup'
 import type { Benchmark, BenchResult } from './types'
 
 // Each benchmark is added to this list by the work that sets its budget.
-const benchmarks: Benchmark[] = [bundleReport, startupBenchmark]
+const benchmarks: Benchmark[] = [bundleReport, startupBenchmark, playerStartupBenchmark]
 
 const results: BenchResult[] = []
 for (const benchmark of benchmarks) results.push(...(await benchmark()))
