@@ -81,7 +81,7 @@ test.describe('signatures made in the page pass the service check', () => {
       return (await fetch(`/__sim/signed-echo?${query.toString()}`)).json()
     }, sign)
     expect(answer).toMatchObject({ status: 200 })
-    const recorded = (await (await fetch(`${sim.origin}/__sim/requests`)).json()) as { method: string; signatureChecked: boolean }[]
-    expect(recorded.at(-1)).toMatchObject({ method: 'GET', signatureChecked: true })
+    const recorded = (await (await fetch(`${sim.origin}/__sim/requests`)).json()) as { path: string; method: string; signatureChecked: boolean }[]
+    expect(recorded.filter((entry) => entry.path === '/__sim/signed-echo')).toEqual([expect.objectContaining({ method: 'GET', signatureChecked: true })])
   })
 })

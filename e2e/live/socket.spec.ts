@@ -33,7 +33,8 @@ async function openPaused(page: Page, openPage: (path: string, options: object) 
   const traces = traceSockets(page)
   await openPage(LIVE, { mode: 'browser', suffix: liveSuffix(ROOM) })
   await expect.poll(() => authenticated(origin)).toBe(1)
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  // Far enough ahead that a busy machine cannot have passed it before the clock is paused.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   return traces
 }
 

@@ -13,7 +13,7 @@ const CSS = `
 .live-player__track { flex: 1; height: 3px; border-radius: 2px; background: rgba(255, 255, 255, 0.35); }
 .live-player__fill { width: 0; height: 100%; border-radius: 2px; background: #fff; }
 .live-player__time { font-variant-numeric: tabular-nums; }
-.live-player__unmute { position: absolute; left: 10px; top: 10px; padding: 4px 12px; border: 0; border-radius: 14px;
+.live-player__unmute { position: absolute; left: 10px; bottom: 44px; padding: 4px 12px; border: 0; border-radius: 14px;
   background: rgba(0, 0, 0, 0.55); color: #fff; font-size: 12px; }
 `
 
