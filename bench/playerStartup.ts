@@ -12,6 +12,8 @@ import type { BenchResult } from './types'
 const RUNS = 9
 const CPU_SLOWDOWN = 4
 const RATIO_BUDGET = 1.2
+// An open horizontal room with one camera: the player starts by itself.
+const LIVE_ROOM = '1423'
 
 const page = (script: string) => `<!doctype html><meta charset="utf-8"><title></title><body><script type="module">
 const box = document.createElement('div')
@@ -43,21 +45,36 @@ hls.on(Hls.Events.MANIFEST_PARSED, () => video.play())
 hls.attachMedia(video)
 `)
 
-async function timeToFirstFrame(browser: Browser, address: string, html: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+// Marks the first frame of the first video a page draws, whoever creates it.
+const WATCH_FIRST_VIDEO = `new MutationObserver((_changes, observer) => {
+  const video = document.querySelector('video')
+  if (!video) return
+  observer.disconnect()
+  video.requestVideoFrameCallback(() => performance.mark('first-frame'))
+}).observe(document, { childList: true, subtree: true })`
+
+/**
+ * Milliseconds to the first frame, counted from the page's own "start" mark, or from the
+ * navigation when `fromNavigation` (then the page's loading and start-up count too).
+ */
+async function timeToFirstFrame(browser: Browser, address: string, html: string | undefined, fromNavigation = false): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, locale: 'zh-CN' })
   const tab = await context.newPage()
   await routePlayerBundle(tab)
-  await tab.route('**/bench/*.html', (route) => route.fulfill({ contentType: 'text/html', body: html }))
+  if (html) await tab.route('**/bench/*.html', (route) => route.fulfill({ contentType: 'text/html', body: html }))
+  else await tab.addInitScript(WATCH_FIRST_VIDEO)
   const cdp = await context.newCDPSession(tab)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await tab.goto(address)
   const time = await tab.waitForFunction(
-    () => {
+    (navigation) => {
       const [start] = performance.getEntriesByName('start')
       const [frame] = performance.getEntriesByName('first-frame')
-      return start && frame ? frame.startTime - start.startTime : undefined
+      if (!frame) return undefined
+      if (navigation) return frame.startTime
+      return start ? frame.startTime - start.startTime : undefined
     },
-    undefined,
+    fromNavigation,
     { timeout: 30000 },
   )
   const value = Number(await time.jsonValue())
@@ -81,15 +98,21 @@ export async function playerStartupBenchmark(): Promise<BenchResult[]> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   const bareHtml = barePage((await playerBundle()).hlsChunk)
   try {
-    const [player = NaN, bare = NaN] = await alternatingMedians([
+    const [player = NaN, bare = NaN, livePage = NaN, barePageLoad = NaN] = await alternatingMedians([
       () => timeToFirstFrame(browser, `${simulator.origin}/bench/player.html`, PLAYER_PAGE),
       () => timeToFirstFrame(browser, `${simulator.origin}/bench/bare.html`, bareHtml),
+      () => timeToFirstFrame(browser, `${simulator.origin}/live/index.html#/?liveId=${LIVE_ROOM}`, undefined, true),
+      () => timeToFirstFrame(browser, `${simulator.origin}/bench/bare.html`, bareHtml, true),
     ])
     const ratio = player / bare
+    const pageRatio = livePage / barePageLoad
     return [
       { name: 'player first frame, live HLS (4x CPU slowdown)', value: `${player.toFixed(0)} ms`, budget: 'reported', ok: true },
       { name: 'bare hls.js first frame, live HLS (4x CPU slowdown)', value: `${bare.toFixed(0)} ms`, budget: 'reported', ok: true },
       { name: 'player / bare hls.js first-frame ratio', value: ratio.toFixed(2), budget: `≤ ${RATIO_BUDGET}`, ok: ratio <= RATIO_BUDGET },
+      { name: 'live page first frame from navigation', value: `${livePage.toFixed(0)} ms`, budget: 'reported', ok: true },
+      { name: 'bare hls.js page first frame from navigation', value: `${barePageLoad.toFixed(0)} ms`, budget: 'reported', ok: true },
+      { name: 'live page / bare page first-frame ratio', value: pageRatio.toFixed(2), budget: `≤ ${RATIO_BUDGET}`, ok: pageRatio <= RATIO_BUDGET },
     ]
   } finally {
     await browser.close()

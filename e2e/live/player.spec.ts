@@ -131,6 +131,8 @@ test.describe('the live room player', () => {
     await openPlayerPage(page, openPage, { mode: 'browser' })
     await createTestPlayer(page, playerOptions({ source: SAMPLE_MP4, isLive: false, showBarTime: '3000' }))
     await waitForEvents(page, 'playing')
+    // From here only the test moves time, however busy the machine is.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await video(page).click()
     const pause = page.getByRole('button', { name: '暂停' })
     await expect(pause).toBeVisible()

@@ -1,7 +1,9 @@
 /**
- * The page's entry: it asks for the first documents (`earlyStart`) and fetches the application
- * at the same moment, so the network works while the application's code loads and is evaluated.
+ * The page's entry: it asks for the first documents (and, for a room on air, the stream engine)
+ * and starts the application at the same moment, so the network works while the application's
+ * code is evaluated.
  */
-import './earlyStart'
+import { startEarlyRequests } from './earlyStart'
 
+void startEarlyRequests()
 void import('./main')

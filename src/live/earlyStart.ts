@@ -1,17 +1,30 @@
 /**
  * Outside the host app the request base is the page's own origin from the start, so the entry
- * document and the configuration it names are requested before the application has loaded.
+ * document and the documents the first screen needs are requested before the application has
+ * loaded, and a room on air fetches its stream engine at the same time.
  */
 
 import * as qn from '@host/qn'
 import { DEFAULT_LIVE_ID } from './globalData'
 import { entryDocumentAddress, prefetchDocument } from './page/documentPrefetch'
 import { pageQuery } from './pageQuery'
+import { warmUpStreamEngine } from './player/warmUp'
 import { readLiveDetail } from './store/documents'
+import type { RequestResult } from './api/request'
 
-if (!qn.isMediaConvergenceNorvaneApp()) {
-  void prefetchDocument(entryDocumentAddress(pageQuery().get('liveId') || DEFAULT_LIVE_ID)).then((result) => {
-    const detail = result.ok ? readLiveDetail(result.body) : undefined
-    if (detail?.staticData.LIVE_CONFIG && detail.type !== 3) void prefetchDocument(detail.staticData.LIVE_CONFIG)
-  })
+function requestWhatTheEntryNames(result: RequestResult): void {
+  const detail = result.ok ? readLiveDetail(result.body) : undefined
+  if (!detail || detail.type === 3) return
+  const { LIVE_CONFIG, LIVE_SCENE } = detail.staticData
+  if (LIVE_CONFIG) void prefetchDocument(LIVE_CONFIG)
+  if (detail.liveState === 2 && LIVE_SCENE) {
+    void prefetchDocument(LIVE_SCENE)
+    warmUpStreamEngine()
+  }
+}
+
+/** Settles once the first documents have been asked for; at once inside the host app. */
+export function startEarlyRequests(): Promise<void> {
+  if (qn.isMediaConvergenceNorvaneApp()) return Promise.resolve()
+  return prefetchDocument(entryDocumentAddress(pageQuery().get('liveId') || DEFAULT_LIVE_ID)).then(requestWhatTheEntryNames)
 }
