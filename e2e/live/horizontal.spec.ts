@@ -211,6 +211,43 @@ test.describe('horizontal screen: tabs', () => {
   })
 })
 
+test.describe('horizontal screen: title bar and tab row', () => {
+  for (const [ua, separator] of [
+    ['android', ''],
+    ['ios', '/'],
+  ] as const) {
+    test(`inside the app on ${ua} the share icon opens the host's share menu with the room's link`, async ({ openPage, sim }) => {
+      const page = await openRoom(openPage, '1411', { mode: 'app', ua })
+      await page.getByRole('button', { name: '分享' }).click()
+      const share = (await bridgeCalls(sim.origin)).find((call) => call.operation === 'showShareMenu')
+      expect(share?.args[0]).toMatchObject({
+        title: '2026 青城春季马拉松全程直播',
+        link: `${sim.origin}${separator}statics/vomb-live-h5/index.html#/?liveId=1411&siteId=6c1e2f9a8b7d4e3c`,
+      })
+    })
+  }
+
+  test('outside the app there is no title bar', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1411')
+    await expect(page.locator('video')).toHaveCount(1)
+    await expect(page.getByRole('button', { name: '分享' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
+  })
+
+  for (const [names, centred] of [
+    [['聊天室', '介绍'], true],
+    [['聊天室', '图文直播', '图片墙', '赛事介绍', '赛道地图', '报名官网', '更多内容'], false],
+  ] as const) {
+    test(`a centring menu of ${names.length} tabs is ${centred ? '' : 'not '}centred`, async ({ page, openPage }) => {
+      const items = names.map((cName) => ({ type: 4, cName, content: `<p>${cName}</p>` }))
+      await page.route('**/json/live/1411/menu.json*', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: items }) }))
+      await openRoom(openPage, '1411')
+      await expect(page.getByRole('tab')).toHaveCount(names.length)
+      await expect.poll(() => page.locator('.tab-row').evaluate((row) => row.classList.contains('centred'))).toBe(centred)
+    })
+  }
+})
+
 test.describe('booking from the trailer', () => {
   test('inside the app cancels an existing booking with "预约已取消" and books again', async ({ openPage, sim }) => {
     const page = await openRoom(openPage, '1412', { mode: 'app' })
