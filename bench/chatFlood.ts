@@ -30,15 +30,20 @@ const megabytes = (value: number) => `${(value / MB).toFixed(1)} MB`
 const share = (part: number, whole: number) => `${((part / whole) * 100).toFixed(1)} %`
 const beforeAfter = (before: number, after: number) => `${megabytes(before)} → ${megabytes(after)}`
 
-/** A metric held to a budget; its figure is also what is shown. */
-function budgeted(name: string, figure: (measurement: FloodMeasurement) => number, show: (value: number) => string, most: number): Metric {
-  return { name, text: (measurement) => show(figure(measurement)), budget: { most, figure, text: `chat room ≤ ${show(most)}` } }
+/** A metric held to a budget; its figure is also what is shown. `slack` is allowed above `most` for noise of the measure itself. */
+function budgeted(name: string, figure: (measurement: FloodMeasurement) => number, show: (value: number) => string, most: number, slack = 0): Metric {
+  const text = `chat room ≤ ${show(most)}${slack > 0 ? ` (+${show(slack)} measuring noise)` : ''}`
+  return { name, text: (measurement) => show(figure(measurement)), budget: { most: most + slack, figure, text } }
 }
+
+// An idle page's frames already measure 16.6 to 16.8 ms: the frame clock moves in 0.1 ms steps
+// and jitters; a missed frame shows as 33 ms.
+const FRAME_CLOCK_JITTER_MS = 1
 
 const jsHeapGrowth = ({ heapBefore, heapAfter }: FloodMeasurement) => heapAfter.js - heapBefore.js
 
 const METRICS: Metric[] = [
-  budgeted('frame time p95', ({ reading }) => percentile(reading.frames, 0.95), ms, 16.7),
+  budgeted('frame time p95', ({ reading }) => percentile(reading.frames, 0.95), ms, 16.7, FRAME_CLOCK_JITTER_MS),
   { name: 'longest task', text: ({ reading }) => ms(Math.max(0, ...reading.longTasks)) },
   budgeted('arrival-to-row lag p95', ({ reading }) => percentile(reading.lags, 0.95), ms, 100),
   { name: 'send-to-row lag p95', text: ({ reading }) => ms(percentile(reading.sendLags, 0.95)) },
