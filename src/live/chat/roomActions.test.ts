@@ -47,6 +47,7 @@ describe('applying the queue frame by frame', () => {
   it('puts the configuration\'s bulletin at the old end and applies its muting', () => {
     const { seen, state } = frames([comment('a'), { kind: 'config', bulletin: '公告内容', muted: true }])
     expect(seen.at(-1)).toEqual({ ids: ['公告内容', 'a'], shift: true })
+    expect(frames([{ kind: 'config', bulletin: '公告内容', muted: false }]).seen).toEqual([{ ids: ['公告内容'], shift: false }])
     expect(state.inputDisable).toBe(true)
     expect(state.dataList[0]).toMatchObject({ type: 4, msgType: 'announcement', userName: '系统消息' })
   })

@@ -29,7 +29,7 @@ export interface FrameResult {
   effects: RoomEffect[]
   /** Actions left for the next frame. */
   rest: RoomAction[]
-  /** Entries were added at the old end in this frame. */
+  /** Entries were added at the old end of a list that had entries. */
   shift: boolean
 }
 
@@ -78,6 +78,7 @@ export function applyFrame(state: RoomState, actions: RoomAction[], index: ChatL
     state: { dataList: room.list.commit() ?? state.dataList, pinned: room.pinned, inputDisable: room.inputDisable },
     effects,
     rest: actions.slice(taken),
-    shift: room.list.oldEndChanged,
+    // An empty list has no place to keep, and the virtualiser loses its offset if told to keep one.
+    shift: room.list.oldEndChanged && state.dataList.length > 0,
   }
 }
