@@ -190,6 +190,101 @@ test.describe('chat messages', () => {
   })
 })
 
+test.describe('muting', () => {
+  const mutedBox = (room: ChatRoomPage) => room.page.getByRole('status').filter({ hasText: '管理员已禁言...' })
+  const field = (room: ChatRoomPage) => room.page.getByPlaceholder('说点什么...')
+
+  test('muting another user shows nothing; muting the viewer shows a toast and the muted box, and a comment afterwards clears it', async ({ openPage, sim }) => {
+    const room = await ChatRoomPage.open(openPage, sim.origin, '1433', { mode: 'app' })
+    await room.restsAtNewestEnd()
+    await room.socketReady()
+    const before = await room.ids()
+    await room.push('estoppel', 0, { receiveUserId: '20001' })
+    await room.comment('marker', '禁言他人之后')
+    await expect(room.row('marker')).toBeVisible()
+    expect((await room.ids()).filter((id) => !before.includes(id))).toEqual(['marker'])
+    await expect(room.page.getByText('主播已经把你禁言')).toHaveCount(0)
+    await expect(field(room)).toBeVisible()
+
+    await room.push('estoppel', 0, { receiveUserId: '10001' })
+    await expect(room.page.getByText('主播已经把你禁言')).toBeVisible()
+    await expect(mutedBox(room)).toBeVisible()
+    await expect(field(room)).toHaveCount(0)
+    await room.comment('after-mute', '有人发言了')
+    await expect(field(room)).toBeVisible()
+  })
+
+  test('unmuting the viewer enables the input with a toast', async ({ openPage, sim }) => {
+    const room = await ChatRoomPage.open(openPage, sim.origin, '1433', { mode: 'app' })
+    await room.socketReady()
+    await room.push('estoppel', 0, { receiveUserId: '10001' })
+    await expect(mutedBox(room)).toBeVisible()
+    await room.push('estoppel', 1, { receiveUserId: '10001' })
+    await expect(room.page.getByText('主播已经把你解除禁言')).toBeVisible()
+    await expect(field(room)).toBeVisible()
+  })
+
+  test('everybody muted and unmuted: a line in the list each time, and the input follows', async ({ openPage, sim }) => {
+    const room = await ChatRoomPage.open(openPage, sim.origin, '1433', { mode: 'app' })
+    await room.socketReady()
+    await room.push('estoppel', 2, { msgId: 'mute-all', content: '主播开启了全员禁言' })
+    await expect(room.row('mute-all')).toContainText('主播开启了全员禁言')
+    await expect(mutedBox(room)).toBeVisible()
+    await room.push('estoppel', 3, { msgId: 'unmute-all', content: '主播解除了全员禁言' })
+    await expect(room.row('unmute-all')).toContainText('主播解除了全员禁言')
+    const icon = (msgId: string) => room.row(msgId).locator('img').getAttribute('src')
+    expect(await icon('mute-all')).not.toBe(await icon('unmute-all'))
+    await expect(field(room)).toBeVisible()
+  })
+
+  test('a room muted in its configuration shows the muted box from the start', async ({ openPage, sim }) => {
+    const room = await ChatRoomPage.open(openPage, sim.origin, '1424', { mode: 'app' })
+    await expect(mutedBox(room)).toBeVisible()
+  })
+})
+
+test.describe('sending', () => {
+  test('in a moderated room the own message is listed at once and confirmed by the approval, once', async ({ openPage, sim }) => {
+    const room = await ChatRoomPage.open(openPage, sim.origin, '1423', { mode: 'app' })
+    await room.socketReady()
+    await room.page.getByPlaceholder('说点什么...').fill('等待审核的消息')
+    await room.page.getByPlaceholder('说点什么...').press('Enter')
+    await expect.poll(() => room.pendingComments()).toHaveLength(1)
+    const [pending = ''] = await room.pendingComments()
+    await expect(room.row(pending)).toContainText('等待审核的消息')
+    await expect(room.row(pending).locator('.mine')).toHaveCount(1)
+
+    await room.approve(pending)
+    await room.comment('after-approval', '审核之后')
+    await expect(room.row('after-approval')).toBeVisible()
+    await expect(room.row(pending)).toHaveCount(1)
+    await expect(room.row(pending)).toContainText('等待审核的消息')
+  })
+
+  test('the viewer\'s own messages are drawn mirrored', async ({ openPage, sim }) => {
+    const room = await ChatRoomPage.open(openPage, sim.origin, '1434', { mode: 'app' })
+    await room.socketReady()
+    await room.comment('mine', '我自己的消息', { userId: '10001', userName: '林晓' })
+    await room.comment('theirs', '别人的消息')
+    const box = async (msgId: string, part: string) => (await room.row(msgId).locator(part).boundingBox())?.x ?? Number.NaN
+    expect(await box('mine', '.avatar')).toBeGreaterThan(await box('mine', '.bubble'))
+    expect(await box('theirs', '.avatar')).toBeLessThan(await box('theirs', '.bubble'))
+  })
+})
+
+test.describe('praise', () => {
+  test('the praise area shows while the viewer praises and hides when the batch goes out', async ({ openPage, sim }) => {
+    const room = await ChatRoomPage.open(openPage, sim.origin, '1433', { mode: 'app' })
+    const area = room.page.locator('#thumsCanvas')
+    await expect(area).toBeHidden()
+    await room.page.getByRole('button', { name: '点赞', exact: true }).click()
+    await expect(area).toBeVisible()
+    await expect(area.locator('canvas')).toHaveCount(1)
+    await expect(area).toBeHidden()
+    await expect(area.locator('canvas')).toHaveCount(1)
+  })
+})
+
 test.describe('notices', () => {
   test.use({ viewport: TALL })
 

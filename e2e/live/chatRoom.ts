@@ -64,6 +64,17 @@ export class ChatRoomPage {
     return this.push('comment', 0, { msgId, id: `c-${msgId}`, type: 1, userId: '20009', userName: '观众', content, createTime: '2026-03-15 10:00:00', ...fields })
   }
 
+  /** Message ids of the viewer's comments waiting for approval in a moderated room. */
+  async pendingComments(): Promise<string[]> {
+    const response = await fetch(`${this.origin}/__sim/live/${this.liveId}/pending-comments`)
+    return ((await response.json()) as { comments: { msgId: string }[] }).comments.map((comment) => comment.msgId)
+  }
+
+  async approve(msgId: string): Promise<void> {
+    const response = await fetch(`${this.origin}/__sim/live/${this.liveId}/pending-comments/${msgId}/approve`, { method: 'POST' })
+    expect(response.ok).toBe(true)
+  }
+
   /** Scrolls the list to its oldest end, as a viewer who wants older messages does. */
   async scrollToOldEnd(): Promise<void> {
     await this.list.evaluate((list) => list.scrollTo({ top: 0 }))
