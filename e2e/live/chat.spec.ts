@@ -399,7 +399,22 @@ test.describe('a busy room', () => {
     await expect(room.list).toBeHidden()
     await room.comment('while-away', '切走时收到的消息')
     await page.getByRole('tab', { name: '聊天室' }).click()
-    await expect(room.row('while-away')).toBeVisible()
+    await expect(room.row('while-away')).toBeInViewport()
+  })
+
+  test('a chat tab that is not the first one loads and listens from the start, and opens at the newest end', async ({ page, openPage, sim }) => {
+    await page.route('**/json/live/1413/menu.json*', async (route) => {
+      const body = (await (await route.fetch()).json()) as { data: { type: number }[] }
+      await route.fulfill({ json: { data: [...body.data.filter((item) => item.type !== 1), ...body.data.filter((item) => item.type === 1)] } })
+    })
+    await openPage('/live/index.html', { mode: 'browser', suffix: liveSuffix('1433') })
+    const room = ChatRoomPage.of(page, sim.origin, '1433')
+    await room.socketReady()
+    await expect.poll(() => room.pieceRequests()).toEqual(['3.json', '2.json'])
+    await room.comment('before-opening', '打开聊天室之前的消息')
+    await expect(room.list).toBeHidden()
+    await page.getByRole('tab', { name: '聊天室' }).click()
+    await expect(room.row('before-opening')).toBeInViewport()
   })
 
   test('messages that arrive before the chat room has loaded are handed over in order', async ({ page, openPage, sim }) => {

@@ -77,6 +77,10 @@ export function readCommentRecord(value: unknown): CommentRecord | undefined {
   return record
 }
 
+/** The records of a list; anything that is not a record is left out. */
+export const readCommentRecords = (value: unknown): CommentRecord[] =>
+  (Array.isArray(value) ? value : []).map(readCommentRecord).filter((record): record is CommentRecord => record !== undefined)
+
 export const emptyCommentRecord = (): CommentRecord => readCommentRecord({}) as CommentRecord
 
 /** `extendJson` from `extendData`; coupon notices show the placeholder cover. */

@@ -8,7 +8,7 @@
 import type { RequestResult } from '../api/request'
 import { isRec } from '../store/read'
 import { checkShowRule } from '../utils/checkShowRule'
-import { readCommentRecord, receivedRecord, type CommentRecord } from './commentRecord'
+import { readCommentRecords, receivedRecord, type CommentRecord } from './commentRecord'
 
 export const BATCH_RECORDS = 10
 /** Kinds that history never lists (the same kinds arriving live are listed). */
@@ -22,8 +22,7 @@ export interface HistoryLoaderOptions {
 
 function pieceRecords(body: unknown): CommentRecord[] {
   const data = isRec(body) ? body.data : undefined
-  const comments = isRec(data) && Array.isArray(data.comments) ? data.comments : []
-  return comments.map(readCommentRecord).filter((record): record is CommentRecord => record !== undefined)
+  return readCommentRecords(isRec(data) ? data.comments : undefined)
 }
 
 export function createHistoryLoader(options: HistoryLoaderOptions) {

@@ -9,7 +9,7 @@ import type { LiveConfig } from '../store/documents'
 import { useLiveStore } from '../store/liveStore'
 import { int, isRec } from '../store/read'
 import { toast } from '../toast'
-import { readCommentRecord, type CommentRecord } from './commentRecord'
+import { readCommentRecord, readCommentRecords, type CommentRecord } from './commentRecord'
 import { createFrameQueue } from './frameQueue'
 import { createHistoryLoader } from './historyLoader'
 import { ChatListIndex, type ChatEntry } from './listDraft'
@@ -24,9 +24,6 @@ export interface ChatRoomEvents {
 }
 
 const MODERATED = 2
-
-const readRecords = (value: unknown): CommentRecord[] =>
-  (Array.isArray(value) ? value : []).map(readCommentRecord).filter((record): record is CommentRecord => record !== undefined)
 
 /** A configuration counts as changed when it is the first one or any field differs. */
 function configChanged(next: LiveConfig, previous: LiveConfig | undefined): boolean {
@@ -107,7 +104,7 @@ export function useChatRoom(events: ChatRoomEvents) {
     const address = store.liveDetail?.staticData.LIVE_TOP_COMMENT
     if (!address) return
     const result = await live.getJsonData(address)
-    const list = result.ok && isRec(result.body) ? readRecords(result.body.data) : []
+    const list = result.ok && isRec(result.body) ? readCommentRecords(result.body.data) : []
     if (list.length > 0) queue.push({ kind: 'pinned', list })
   }
 
