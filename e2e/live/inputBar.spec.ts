@@ -182,7 +182,7 @@ test.describe('chat input bar: sending (the chat room sends what the bar raises)
 test.describe('chat input bar: praise', () => {
   test('five quick taps send one batch of 5 a second after the last tap, and report "thumbUp"', async ({ page, openPage, sim }) => {
     await openChatOnClock(page, openPage, { mode: 'browser' })
-    await page.getByRole('button', { name: '关闭' }).click()
+    await page.getByRole('button', { name: '关闭', exact: true }).click()
     await expect(praiseButton(page)).toContainText('1.2w')
     for (let tap = 0; tap < 5; tap++) {
       await praiseButton(page).click()
@@ -261,7 +261,7 @@ test.describe('chat input bar: outside the app', () => {
   test('the field cannot be typed in and a tap leads to the download guide; praise still works', async ({ page, openPage, sim }) => {
     await openChatOnClock(page, openPage, { mode: 'browser' })
     // The guide's own bar lies over the input bar until it is closed.
-    await page.getByRole('button', { name: '关闭' }).click()
+    await page.getByRole('button', { name: '关闭', exact: true }).click()
     await expect(field(page)).toBeDisabled()
     await praiseButton(page).click()
     await page.clock.runFor(1000)
