@@ -18,3 +18,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+// The light build (no subtitles, alternate audio or DRM, none of which a live room uses) ships
+// without types of its own; its API is the full build's.
+declare module 'hls.js/light' {
+  export { default } from 'hls.js'
+}

@@ -42,7 +42,7 @@ test.describe('download guide outside the app', () => {
 
   test('closes for good with its close button', async ({ openPage }) => {
     const page = await openPage(LIVE, { mode: 'browser', suffix: liveSuffix('1411') })
-    await page.getByRole('button', { name: '关闭' }).click()
+    await page.getByRole('button', { name: '关闭', exact: true }).click()
     await expect(page.getByRole('button', { name: '打开' })).toHaveCount(0)
   })
 })

@@ -15,7 +15,7 @@ let hlsClass: Promise<HlsClass> | undefined
 
 /** One download for the page; a failed one is tried again by the next load. */
 export function loadHlsClass(): Promise<HlsClass> {
-  hlsClass ??= import('hls.js').then(
+  hlsClass ??= import('hls.js/light').then(
     (module) => module.default,
     (error: unknown) => {
       hlsClass = undefined

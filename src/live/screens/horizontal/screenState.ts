@@ -27,6 +27,8 @@ export function createScreenState() {
     contentHeight: 0,
     popupHeight: 0,
     showDetail: false,
+    /** The praise animation area, shown while the viewer is praising. */
+    showCanvas: false,
     /** The camera entry and the viewer count follow the player's control bar. */
     overlaysVisible: true,
     /** Selected entry of the camera list and of the playback list. */

@@ -1,19 +1,23 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import type { LiveMessage } from '../../socket/types'
 
 /** What the screen asks of its chat tab and its report tab. */
 export interface ChatTabControl {
-  newMsg(message: LiveMessage): void
+  reviceMsg(message: LiveMessage): void
 }
 
 export interface ReportTabControl {
   receiveReport(operate: number, data: Record<string, unknown>): void
 }
 
+export const CHAT_TAB_TYPE = 1
+
 /**
  * The content of each menu type that has a component of its own: 1 chat, 2 report stream,
- * 3 picture wall. A type without one shows nothing.
+ * 3 picture wall. A type without one shows nothing. Each loads when its tab is first built.
  */
-const tabContents: Partial<Record<number, Component>> = {}
+const tabContents: Partial<Record<number, Component>> = {
+  [CHAT_TAB_TYPE]: defineAsyncComponent(() => import('../../chat/ChatRoom.vue')),
+}
 
 export const tabContentFor = (type: number): Component | undefined => tabContents[type]

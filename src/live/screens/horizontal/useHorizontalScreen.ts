@@ -9,9 +9,10 @@ import type { LiveScreen } from '../../page/screen'
 import type { LiveMessage } from '../../socket/types'
 import { readPlayback, readScenes, type LiveDetail, type MenuItem, type PlaybackItem, type Scene } from '../../store/documents'
 import { useLiveStore } from '../../store/liveStore'
+import { createMessageHold } from './messageHold'
 import { createPlayerControl } from './playerControl'
 import { createScreenState } from './screenState'
-import type { ChatTabControl, ReportTabControl } from './tabs'
+import { CHAT_TAB_TYPE, type ChatTabControl, type ReportTabControl } from './tabs'
 
 export const PREVIEW_BANNER_HEIGHT = 45
 const TAB_CENTRING_DELAY_MS = 50
@@ -52,6 +53,10 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     state.contentHeight = windowHeight - state.topFixedHeight
   }
   const measureAfterRender = () => void nextTick(measure)
+
+  const chatMessages = createMessageHold(() => elements.chatTab.value)
+  /** Undefined until the menu has arrived. */
+  const hasChatTab = () => (store.customMenuJsonData.length === 0 ? undefined : store.customMenuJsonData.some((item) => item.type === CHAT_TAB_TYPE))
 
   const tabsCentred = ref(false)
   async function centreTabs(): Promise<void> {
@@ -187,13 +192,19 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
       state.overlaysVisible = true
       player.destroy()
     },
-    newMsg: (message: LiveMessage) => elements.chatTab.value?.newMsg(message),
+    newMsg(message: LiveMessage) {
+      if (hasChatTab() !== false) chatMessages.deliver(message)
+    },
     receiveReport: (operate, data) => elements.reportTab.value?.receiveReport(operate, data),
   }
 
   watch(() => store.sceneJsonData, scenesArrived)
   watch(() => store.reviewJsonData, playbackArrived)
-  watch(() => store.customMenuJsonData, measureAfterRender)
+  watch(() => store.customMenuJsonData, () => {
+    measureAfterRender()
+    if (hasChatTab() === false) chatMessages.drop()
+  })
+  watch(elements.chatTab, chatMessages.handOver)
 
   onMounted(() => {
     state.liveState = detail().liveState

@@ -1,0 +1,59 @@
+import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { live } from '../../api/live'
+import { globalData } from '../../globalData'
+import { int, isRec } from '../../store/read'
+import { useLiveStore } from '../../store/liveStore'
+import apprisePicture from '../../static/icon/chat-room/apprise/apprise.png'
+import giftPicture from '../../static/icon/chat-room/apprise/gift.png'
+import lovePicture from '../../static/icon/chat-room/apprise/love.png'
+import sesePicture from '../../static/icon/chat-room/apprise/sese.png'
+import { createPraiseBatch } from './praiseBatch'
+import { kestrelPraiseReport } from './praiseReport'
+import { ThumbsAnimator } from './ThumbsAnimator'
+
+const PRAISE_PICTURES = [apprisePicture, giftPicture, lovePicture, sesePicture]
+
+/** The total a praise reply carries in `obj`, when it carries one. */
+function totalOf(body: unknown): number | undefined {
+  if (!isRec(body)) return undefined
+  const total = int(body.obj, Number.NaN)
+  return Number.isNaN(total) ? undefined : total
+}
+
+/** The room's praise total, and taps counted, animated and sent in batches. */
+export function usePraise(emit: (event: 'apprise' | 'appriseEnd') => void) {
+  const store = useLiveStore()
+  const totalPrise = ref(0)
+  let animator: ThumbsAnimator | undefined
+
+  const batch = createPraiseBatch({
+    async setPraise(num) {
+      const reply = await live.setPraise(globalData.liveId, num)
+      return reply.ok ? { ok: true, total: totalOf(reply.body) } : { ok: false }
+    },
+    emit,
+    startIcon: () => animator?.start(),
+    sent(total) {
+      if (total !== undefined) totalPrise.value = total
+      kestrelPraiseReport(store.liveDetail)
+    },
+  })
+
+  void live.getPraise(globalData.liveId).then((reply) => {
+    if (reply.ok) totalPrise.value = totalOf(reply.body) ?? 0
+  })
+
+  // The praise area is the screen's; it is in the page once the bar is.
+  onMounted(() => (animator = new ThumbsAnimator(PRAISE_PICTURES)))
+  onBeforeUnmount(() => {
+    batch.dispose()
+    animator?.dispose()
+  })
+
+  return {
+    totalPrise,
+    tap: () => batch.tap(),
+    /** A total pushed live; anything but a number leaves the badge as it is. */
+    updatePraise: (total: number) => (totalPrise.value = int(total, totalPrise.value)),
+  }
+}

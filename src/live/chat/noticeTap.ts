@@ -1,0 +1,23 @@
+/** What a tap on a notice entry leads to: the coupon, the activity's page, the download guide or a toast. */
+
+import { isWebAddress } from '@common/safeUrl'
+import { COUPON_NOTICE, extendField, type CommentRecord } from './commentRecord'
+
+export const ACTIVITY_GONE = '活动不存在'
+const ACTIVITY_NOTICES = new Set([5, 6, 7])
+
+export type NoticeTap =
+  | { kind: 'coupon' }
+  | { kind: 'toast'; text: string }
+  | { kind: 'openWindow'; url: string }
+  | { kind: 'openApp' }
+  | { kind: 'nothing' }
+
+export function noticeTap(record: CommentRecord, inApp: boolean): NoticeTap {
+  if (record.type === COUPON_NOTICE) return { kind: 'coupon' }
+  if (!ACTIVITY_NOTICES.has(record.type)) return { kind: 'nothing' }
+  if (record.delFlag === 0) return { kind: 'toast', text: ACTIVITY_GONE }
+  if (!inApp) return { kind: 'openApp' }
+  const url = extendField(record, 'url')
+  return isWebAddress(url) ? { kind: 'openWindow', url } : { kind: 'nothing' }
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { readCommentRecord, type CommentRecord } from './commentRecord'
+import { ChatListIndex } from './listDraft'
+import { applyFrame, type RoomAction, type RoomState } from './roomActions'
+
+const record = (msgId: string, fields: Record<string, unknown> = {}): CommentRecord => readCommentRecord({ msgId, type: 1, ...fields }) as CommentRecord
+const comment = (msgId: string): RoomAction => ({ kind: 'message', message: { msgType: 'comment', operate: 0, data: { msgId, type: 1 }, ts: 1 } })
+const history = (...msgIds: string[]): RoomAction => ({ kind: 'history', batch: msgIds.map((msgId) => record(msgId)) })
+
+const empty = (): RoomState => ({ dataList: [], pinned: { topMsgs: [], lastTopMsg: undefined, showTop: false }, inputDisable: false })
+
+/** Runs frames until the queue is empty; each frame's list and shift flag. */
+function frames(actions: RoomAction[], start = empty()) {
+  const index = new ChatListIndex()
+  const seen: { ids: string[]; shift: boolean }[] = []
+  let state = start
+  let queue = actions
+  while (queue.length > 0) {
+    const result = applyFrame(state, queue, index, '10001')
+    state = result.state
+    queue = result.rest
+    seen.push({ ids: state.dataList.map((entry) => entry.msgId || entry.content), shift: result.shift })
+  }
+  return { seen, state }
+}
+
+describe('applying the queue frame by frame', () => {
+  it('keeps arrival order and gives a change at the old end a frame of its own', () => {
+    const { seen } = frames([comment('a'), comment('b'), history('h1', 'h2'), comment('c'), history('h0')])
+    expect(seen).toEqual([
+      { ids: ['a', 'b'], shift: false },
+      { ids: ['h1', 'h2', 'a', 'b'], shift: true },
+      { ids: ['h1', 'h2', 'a', 'b', 'c'], shift: false },
+      { ids: ['h0', 'h1', 'h2', 'a', 'b', 'c'], shift: true },
+    ])
+  })
+
+  it('hands the view one new list per frame, and the same list when nothing changed', () => {
+    const index = new ChatListIndex()
+    const first = applyFrame(empty(), [comment('a'), comment('b'), comment('c')], index, undefined)
+    expect(first.rest).toEqual([])
+    const praise = applyFrame(first.state, [{ kind: 'message', message: { msgType: 'live', operate: 8, data: { praiseNum: 3 }, ts: 1 } }], index, undefined)
+    expect(praise.state.dataList).toBe(first.state.dataList)
+    expect(praise.effects).toEqual([{ kind: 'praise', total: 3 }])
+  })
+
+  it('puts the configuration\'s bulletin at the old end and applies its muting', () => {
+    const { seen, state } = frames([comment('a'), { kind: 'config', bulletin: '公告内容', muted: true }])
+    expect(seen.at(-1)).toEqual({ ids: ['公告内容', 'a'], shift: true })
+    expect(frames([{ kind: 'config', bulletin: '公告内容', muted: false }]).seen).toEqual([{ ids: ['公告内容'], shift: false }])
+    expect(state.inputDisable).toBe(true)
+    expect(state.dataList[0]).toMatchObject({ type: 4, msgType: 'announcement', userName: '系统消息' })
+  })
+
+  it('lists a pending own message once, even when the service confirmed it first', () => {
+    const own = { ...record('p', { msgState: 1, userId: '10001' }), isMe: true }
+    expect(frames([{ kind: 'own', record: own }]).state.dataList).toHaveLength(1)
+    expect(frames([comment('p'), { kind: 'own', record: own }]).state.dataList.map((entry) => entry.msgState)).toEqual([0])
+  })
+
+  it('keeps pins that arrived before the pinned document in front of it', () => {
+    const pinned = { topMsgs: [record('live-pin')], lastTopMsg: record('live-pin'), showTop: false }
+    const { state } = frames([{ kind: 'pinned', list: [record('doc-1'), record('live-pin'), record('doc-2')] }], { ...empty(), pinned })
+    expect(state.pinned.topMsgs.map((each) => each.msgId)).toEqual(['live-pin', 'doc-1', 'doc-2'])
+    expect(state.pinned.showTop).toBe(true)
+  })
+})

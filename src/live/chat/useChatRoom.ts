@@ -1,0 +1,134 @@
+/** The chat room's state and operations: history, live messages, sending, notices and pinned messages. */
+
+import * as qn from '@host/qn'
+import { onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { live } from '../api/live'
+import { globalData, RunEnv } from '../globalData'
+import type { LiveMessage } from '../socket/types'
+import type { LiveConfig } from '../store/documents'
+import { useLiveStore } from '../store/liveStore'
+import { int, isRec } from '../store/read'
+import { toast } from '../toast'
+import { readCommentRecord, readCommentRecords, type CommentRecord } from './commentRecord'
+import { createFrameQueue } from './frameQueue'
+import { createHistoryLoader } from './historyLoader'
+import { ChatListIndex, type ChatEntry } from './listDraft'
+import { noticeTap } from './noticeTap'
+import type { PinnedState, RoomEffect } from './reviceMsg'
+import { applyFrame, type RoomAction } from './roomActions'
+
+export interface ChatRoomEvents {
+  praise(total: number): void
+  didSelectCoupon(record: CommentRecord): void
+  openApp(): void
+}
+
+const MODERATED = 2
+
+/** A configuration counts as changed when it is the first one or any field differs. */
+function configChanged(next: LiveConfig, previous: LiveConfig | undefined): boolean {
+  if (!previous) return true
+  return (Object.keys(next) as (keyof LiveConfig)[]).some((field) => next[field] !== previous[field])
+}
+
+export function useChatRoom(events: ChatRoomEvents) {
+  const store = useLiveStore()
+  const viewerId = () => globalData.userId
+
+  const dataList = shallowRef<readonly ChatEntry[]>([])
+  const pinned = shallowRef<PinnedState>({ topMsgs: [], lastTopMsg: undefined, showTop: false })
+  const inputDisable = ref(false)
+  /** The last change added entries at the old end. */
+  const shift = ref(false)
+  const showLoading = ref(false)
+  /** The pinned-content popup. */
+  const showDetail = ref(false)
+  const index = new ChatListIndex()
+
+  function runEffect(effect: RoomEffect): void {
+    if (effect.kind === 'toast') toast(effect.text)
+    else events.praise(effect.total)
+  }
+
+  const queue = createFrameQueue<RoomAction>((actions) => {
+    const frame = applyFrame({ dataList: dataList.value, pinned: pinned.value, inputDisable: inputDisable.value }, actions, index, viewerId())
+    shift.value = frame.shift
+    if (frame.state.dataList !== dataList.value) dataList.value = frame.state.dataList
+    if (frame.state.pinned !== pinned.value) pinned.value = frame.state.pinned
+    inputDisable.value = frame.state.inputDisable
+    frame.effects.forEach(runEffect)
+    return frame.rest
+  })
+
+  const history = createHistoryLoader({ fetchPiece: (jsonUrl) => live.getJsonData(jsonUrl), viewerId })
+
+  async function upper(): Promise<void> {
+    if (history.cursor === 0 || history.loading) return
+    const pending = history.upper()
+    showLoading.value = true
+    const batch = await pending
+    showLoading.value = false
+    if (batch && batch.length > 0) queue.push({ kind: 'history', batch })
+  }
+
+  function reviceMsg(message: LiveMessage): void {
+    queue.push({ kind: 'message', message })
+  }
+
+  async function doSend(content: string): Promise<void> {
+    const examineType = store.liveConfigData?.examineType ?? ''
+    const result = await live.sendComment(content, examineType, globalData.liveId, viewerId() ?? '')
+    const obj = result.ok && isRec(result.body) ? result.body.obj : undefined
+    const record = readCommentRecord(obj)
+    if (!record || !isRec(obj) || int(obj.examineType) !== MODERATED) return
+    queue.push({ kind: 'own', record: { ...record, isMe: true, msgState: 1, content, type: 1 } })
+  }
+
+  function didNoticeItme(record: CommentRecord): void {
+    const tap = noticeTap(record, globalData.env === RunEnv.CLIENT)
+    if (tap.kind === 'coupon') events.didSelectCoupon(record)
+    else if (tap.kind === 'toast') toast(tap.text)
+    else if (tap.kind === 'openWindow') qn.openWindow(tap.url)
+    else if (tap.kind === 'openApp') events.openApp()
+  }
+
+  function closeBanner(): void {
+    pinned.value = { ...pinned.value, showTop: false }
+  }
+
+  function openBanner(): void {
+    pinned.value = { ...pinned.value, showTop: true }
+  }
+
+  async function loadPinned(): Promise<void> {
+    const address = store.liveDetail?.staticData.LIVE_TOP_COMMENT
+    if (!address) return
+    const result = await live.getJsonData(address)
+    const list = result.ok && isRec(result.body) ? readCommentRecords(result.body.data) : []
+    if (list.length > 0) queue.push({ kind: 'pinned', list })
+  }
+
+  watch(
+    () => store.commentJsonData,
+    (manifest) => {
+      if (manifest && history.start(manifest.data.piecewiseList)) void upper()
+    },
+    { immediate: true },
+  )
+
+  watch(
+    () => store.liveConfigData,
+    (config, previous) => {
+      if (!config || !configChanged(config, previous)) return
+      const bulletin = store.liveDetail?.bulletin ?? ''
+      const withBulletin = config.showBulletin === 1 && bulletin !== ''
+      if (withBulletin || config.mutedState === 1) queue.push({ kind: 'config', bulletin: withBulletin ? bulletin : undefined, muted: config.mutedState === 1 })
+    },
+    { immediate: true },
+  )
+
+  void loadPinned()
+  onBeforeUnmount(() => queue.dispose())
+
+  return { dataList, pinned, inputDisable, shift, showLoading, showDetail, upper, reviceMsg, doSend, didNoticeItme, closeBanner, openBanner }
+}
