@@ -1,6 +1,7 @@
 import { analytics } from './analytics'
 import { bridgeLog } from './bridgeLog'
 import { live } from './live'
+import { liveFlood } from './liveFlood'
 import { liveSocket } from './liveSocket'
 import { media } from './media'
 import type { SimService } from './types'
@@ -8,4 +9,4 @@ import { signatureProbe } from './signatureProbe'
 import { wechat } from './wechat'
 
 /** Each module's services are one file here, added to this list. */
-export const services: SimService[] = [signatureProbe, bridgeLog, live, liveSocket, analytics, wechat, media]
+export const services: SimService[] = [signatureProbe, bridgeLog, live, liveSocket, liveFlood, analytics, wechat, media]
