@@ -356,7 +356,15 @@ test.describe('pinned messages', () => {
 })
 
 test.describe('a busy room', () => {
-  test('new messages keep the view at the newest end, but not once the viewer has scrolled up', async ({ openPage, sim }) => {
+  for (const anchoring of ['the browser\'s scroll anchoring', 'no scroll anchoring, as in Safari']) {
+  test(`new messages keep the view at the newest end, but not once the viewer has scrolled up (${anchoring})`, async ({ page, openPage, sim }) => {
+    if (anchoring.startsWith('no')) {
+      await page.addInitScript(() => {
+        const supports = CSS.supports.bind(CSS)
+        CSS.supports = (...args: [string, string?]) => (args[0] === 'overflow-anchor' ? false : supports(...(args as [string, string])))
+        document.addEventListener('DOMContentLoaded', () => document.head.insertAdjacentHTML('beforeend', '<style>* { overflow-anchor: none !important }</style>'))
+      })
+    }
     const room = await ChatRoomPage.open(openPage, sim.origin, '1433')
     await room.restsAtNewestEnd()
     await room.socketReady()
@@ -378,6 +386,7 @@ test.describe('a busy room', () => {
     await room.comment('new-11', '新消息 11')
     await expect(room.row('new-11')).toBeInViewport()
   })
+  }
 
   test('many messages: only rows near the window are in the page, and none is lost', async ({ openPage, sim }) => {
     const room = await ChatRoomPage.open(openPage, sim.origin, '1431')
