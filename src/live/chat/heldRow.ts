@@ -43,6 +43,13 @@ export function createHeldRow(list: () => VirtualizerHandle | undefined, scrolle
   return {
     release,
     keep,
+    /** Keeps row `index` `delta` px below the top of the window (above it when negative). */
+    holdAt(index: number, delta: number): void {
+      release()
+      held = { index, delta }
+      extend()
+      keep()
+    },
     /** Before `added` rows come in above: remember the row at the top of the window. */
     hold(added: number): void {
       const handle = list()

@@ -4,7 +4,7 @@
  * hour ago" follow the calendar the viewer reads.
  */
 
-import { toDate } from './time'
+import { fillPattern, pad, toDate } from './time'
 
 export interface TimeLabelled {
   show_time_type?: number
@@ -15,19 +15,16 @@ export interface TimeLabelled {
 const FIVE_MINUTES_MS = 300000
 const HOUR_MS = 3600000
 
-const twoDigits = (value: number): string => String(value).padStart(2, '0')
-
 /** Pattern letters: YYYY, M, D, H, mm and A (上午 before noon, 下午 from noon); others are literal. */
 function formatLabel(date: Date, pattern: string): string {
-  const parts: Record<string, string> = {
+  return fillPattern(pattern, {
     YYYY: String(date.getFullYear()),
     M: String(date.getMonth() + 1),
     D: String(date.getDate()),
     H: String(date.getHours()),
-    mm: twoDigits(date.getMinutes()),
+    mm: pad(date.getMinutes()),
     A: date.getHours() < 12 ? '上午' : '下午',
-  }
-  return pattern.replace(/YYYY|mm|M|D|H|A/g, (token) => parts[token] ?? token)
+  })
 }
 
 const YESTERDAY = { type: 3, pattern: '昨天 H:mm' }

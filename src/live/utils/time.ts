@@ -1,6 +1,12 @@
 /** The live room's date patterns and time helpers; all times are shown in local time. */
 
-const pad = (value: number): string => String(value).padStart(2, '0')
+export const pad = (value: number): string => String(value).padStart(2, '0')
+
+/** `pattern` with each token of `parts` replaced by its text, longer tokens first; other letters stay. */
+export function fillPattern(pattern: string, parts: Record<string, string>): string {
+  const tokens = Object.keys(parts).sort((a, b) => b.length - a.length)
+  return pattern.replace(new RegExp(tokens.join('|'), 'g'), (token) => parts[token] ?? token)
+}
 
 /** Times arrive as milliseconds, as digit texts, or as "yyyy-mm-dd hh:MM:ss" texts. */
 export function toDate(time: unknown): Date | undefined {
@@ -17,15 +23,14 @@ export function toDate(time: unknown): Date | undefined {
 export function formatTime(time: unknown, pattern: string): string {
   const date = toDate(time)
   if (!date) return ''
-  const parts: Record<string, string> = {
+  return fillPattern(pattern, {
     yyyy: String(date.getFullYear()),
     mm: pad(date.getMonth() + 1),
     dd: pad(date.getDate()),
     hh: pad(date.getHours()),
     MM: pad(date.getMinutes()),
     ss: pad(date.getSeconds()),
-  }
-  return pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (token) => parts[token] ?? token)
+  })
 }
 
 const TEN_SECONDS = 10000

@@ -3,6 +3,7 @@ import type { CommentRecord } from '../commentRecord'
 import { MUTED_ALL_TYPE, UNMUTED_ALL_TYPE } from '../reviceMsg'
 import MushinItem from './MushinItem.vue'
 import NoticeItem from './NoticeItem.vue'
+import { holdPicture } from './pictureCache'
 import './rows.css'
 
 const NOTICE_TYPES = new Set([4, 5, 6, 7, 9])
@@ -14,7 +15,10 @@ const NOTICE_TYPES = new Set([4, 5, 6, 7, 9])
  */
 function picture({ type, userHeadImg }: CommentRecord): VNode {
   const sender = type === 1 || type === 2 || type === 3
-  if (sender && userHeadImg) return h('img', { class: 'avatar', src: userHeadImg, alt: '' })
+  if (sender && userHeadImg) {
+    holdPicture(userHeadImg)
+    return h('img', { class: 'avatar', src: userHeadImg, alt: '' })
+  }
   return h('span', { class: ['avatar', type === 1 ? 'default' : sender ? '' : 'system'] })
 }
 
