@@ -10,7 +10,8 @@ import type { ScreenState } from './screenState'
 
 export const RETRY_DELAY_MS = 1000
 
-export function createPlayerControl(state: ScreenState, container: () => HTMLElement | undefined, options: () => PlayerOptions) {
+/** `settled` hears of the first picture or the first error of each player. */
+export function createPlayerControl(state: ScreenState, container: () => HTMLElement | undefined, options: () => PlayerOptions, settled: () => void = () => undefined) {
   let player: LivePlayer | undefined
   let retryTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -38,10 +39,16 @@ export function createPlayerControl(state: ScreenState, container: () => HTMLEle
       state.livePause = false
       state.showRetryLoading = false
     })
-    player.on('playing', () => (state.showFullCover = false))
+    player.on('playing', () => {
+      state.showFullCover = false
+      settled()
+    })
     player.on('showBar', () => (state.overlaysVisible = true))
     player.on('hideBar', () => (state.overlaysVisible = false))
-    player.on('error', onError)
+    player.on('error', () => {
+      settled()
+      onError()
+    })
   }
 
   function destroy(): void {

@@ -10,6 +10,7 @@ import type { LiveMessage } from '../../socket/types'
 import { readPlayback, readScenes, type LiveDetail, type MenuItem, type PlaybackItem, type Scene } from '../../store/documents'
 import { useLiveStore } from '../../store/liveStore'
 import { createMessageHold } from './messageHold'
+import { createChatStart } from './chatStart'
 import { createPlayerControl } from './playerControl'
 import { createScreenState } from './screenState'
 import { CHAT_TAB_TYPE, type ChatTabControl, type ReportTabControl } from './tabs'
@@ -30,6 +31,7 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
   const state = createScreenState()
   const ruleType = () => store.liveConfigData?.ruleType ?? 0
 
+  const chatStart = createChatStart()
   const player = createPlayerControl(state, () => elements.playerBox.value, () => ({
     source: state.currentPlay.url,
     width: '100%',
@@ -41,7 +43,7 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     isLive: state.liveState === 2,
     cover: state.currentPlay.cover,
     rePlay: true,
-  }))
+  }), chatStart.start)
 
   function measure(): void {
     const row = elements.tabRow.value
@@ -83,7 +85,10 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     state.sceneIndex = 0
     state.liveStreamType = first.streamType
     measureAfterRender()
-    if (first.streamType === 5) return showPictureStream(first)
+    if (first.streamType === 5) {
+      chatStart.start()
+      return showPictureStream(first)
+    }
     state.currentPlay = { url: first.resource.hlsUrl, cover: first.coverImg }
     void nextTick(() => player.create())
   }
@@ -208,6 +213,8 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
 
   onMounted(() => {
     state.liveState = detail().liveState
+    if (state.liveState === 2) chatStart.waitForStream()
+    else chatStart.start()
     measure()
     const config = store.liveConfigData
     state.livePause = config?.livePictureState === 0
@@ -221,8 +228,9 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
   })
   onBeforeUnmount(() => {
     window.removeEventListener('resize', measure)
+    chatStart.dispose()
     player.destroy()
   })
 
-  return { state, store, operations, tabsCentred, changeRoom, changeReviewRoom, selectTab, measure, retry: player.retry }
+  return { state, store, operations, chatStarted: chatStart.started, tabsCentred, changeRoom, changeReviewRoom, selectTab, measure, retry: player.retry }
 }
