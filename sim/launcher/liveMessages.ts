@@ -1,3 +1,4 @@
+import { localDateTime } from '../live/localDateTime'
 import type { RoomSamples } from './roomSamples'
 
 /**
@@ -25,11 +26,7 @@ export interface MessageButton {
   build(context: PushContext): Envelope | string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = () => {
-  const t = new Date()
-  return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`
-}
+const now = () => localDateTime(new Date())
 let pushed = 0
 const serial = () => `console-${Date.now().toString(36)}-${++pushed}`
 const pick = <T>(list: T[]): T => list[Math.floor(Math.random() * list.length)] as T

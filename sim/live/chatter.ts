@@ -1,4 +1,5 @@
-import { localDateTime, type CommentRecord } from './commentRecord'
+import type { CommentRecord } from './commentRecord'
+import { localDateTime } from './localDateTime'
 
 /**
  * Made-up viewer comments, as a busy room's chat carries them: many viewers, some without a

@@ -1,4 +1,5 @@
 import type { SeedUser } from '../hostProfile'
+import { localDateTime } from './localDateTime'
 
 /** A chat entry as the service stores and pushes it. */
 export interface CommentRecord {
@@ -13,13 +14,6 @@ export interface CommentRecord {
   examineType: number
   msgState: number
   [field: string]: unknown
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Local "yyyy-mm-dd hh:MM:ss", the form the comment pieces carry. */
-export function localDateTime(time: Date): string {
-  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`
 }
 
 export interface NewComment {
