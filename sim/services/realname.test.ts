@@ -185,9 +185,9 @@ describe('a changed account state', () => {
 
 describe('photo upload', () => {
   it.each([
-    [10485760, { status: 200, msg: '成功', data: { path: 'realname/1.png', url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/__sim\/realname\/photo\/1$/) } }],
-    [10485761, { status: 413, msg: '图片过大' }],
-  ])('of %i bytes answers %j', async (size, expected) => {
+    [10485760, 200, { status: 200, msg: '成功', data: { path: 'realname/1.png', url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/__sim\/realname\/photo\/1$/) } }],
+    [10485761, 413, { status: 413, msg: '图片过大' }],
+  ])('of %i bytes answers status %i', async (size, _status, expected) => {
     const answer = await upload('10001', size)
     expect(answer).toEqual(expected)
     const photo = await fetch(`${sim.origin}/__sim/realname/photo/1`)
