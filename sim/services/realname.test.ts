@@ -53,9 +53,7 @@ describe('seed users', () => {
     ['20009', { state: 4, type: 2 }],
     ['20010', null],
   ])('%s starts with the latest audit %j', async (userId, audit) => {
-    const answer = await latestAudit(userId)
-    if (audit === null) expect(answer).toBeNull()
-    else expect(answer).toMatchObject(audit)
+    expect(await latestAudit(userId)).toEqual(audit === null ? null : expect.objectContaining(audit))
   })
 
   it('a manual audit under review carries three photos that are served at their addresses', async () => {
