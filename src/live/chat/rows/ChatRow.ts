@@ -3,6 +3,7 @@ import type { CommentRecord } from '../commentRecord'
 import { MUTED_ALL_TYPE, UNMUTED_ALL_TYPE } from '../reviceMsg'
 import MushinItem from './MushinItem.vue'
 import NoticeItem from './NoticeItem.vue'
+import { cssUrl } from './cssUrl'
 import { holdPicture } from './pictureCache'
 import './rows.css'
 
@@ -17,7 +18,8 @@ function picture({ type, userHeadImg }: CommentRecord): VNode {
   const sender = type === 1 || type === 2 || type === 3
   if (sender && userHeadImg) {
     holdPicture(userHeadImg)
-    return h('img', { class: 'avatar', src: userHeadImg, alt: '' })
+    // A background rather than an <img>: no load event and no image element per row in a busy room.
+    return h('span', { class: 'avatar', style: { backgroundImage: cssUrl(userHeadImg) } })
   }
   return h('span', { class: ['avatar', type === 1 ? 'default' : sender ? '' : 'system'] })
 }
