@@ -38,10 +38,15 @@ export function callEntry(page: Page, name: string, value?: unknown): Promise<vo
   return page.evaluate(([entry, argument]) => (window as unknown as HostWindow).__simHost.eventDetail.callEntry(entry, argument), [name, value] as const)
 }
 
+/** The argument lists of the page's calls to `lkJSBridge.<operation>`, in order. */
+export async function argumentsOf(page: Page, operation: string): Promise<unknown[][]> {
+  const calls = await page.evaluate(() => (window as unknown as HostWindow).__simHost.log())
+  return calls.filter((call) => call.object === 'lkJSBridge' && call.operation === operation).map((call) => call.args)
+}
+
 /** What the page sent to `lkJSBridge.<operation>`, each JSON argument parsed, in order. */
 export async function sent(page: Page, operation: string): Promise<unknown[]> {
-  const calls = await page.evaluate(() => (window as unknown as HostWindow).__simHost.log())
-  return calls.filter((call) => call.object === 'lkJSBridge' && call.operation === operation).map((call) => JSON.parse(String(call.args[0])) as unknown)
+  return (await argumentsOf(page, operation)).map((args) => JSON.parse(String(args[0])) as unknown)
 }
 
 /** A sub-problem with the fields the host passes through, plus `extra`. */
