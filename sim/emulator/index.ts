@@ -5,6 +5,7 @@
  */
 
 import type { HostEmulatorConfig } from './config'
+import { createEventDetailHost } from './eventDetail'
 import { clearLog, loggedCalls } from './log'
 import { installAndroidUpload, installArticleAndEventBridges, installIosMessageHandlers } from './native'
 import { createQn, type EmulatedSession } from './qn'
@@ -39,7 +40,9 @@ function install(config: HostEmulatorConfig): void {
   }
   installVisibility()
   Object.assign(window, { qn: createQn(config, session) })
-  installArticleAndEventBridges()
+  const eventDetail = createEventDetailHost()
+  Object.assign(control, { eventDetail: eventDetail.control })
+  installArticleAndEventBridges(eventDetail.operations)
   if (config.platform === 'android') installAndroidUpload(config)
   else installIosMessageHandlers(config)
 }

@@ -1,7 +1,7 @@
 /** The host objects besides `qn`: Android's `upload`, iOS's message handlers, `ARTICLE` and `lkJSBridge`. */
 
 import type { HostEmulatorConfig } from './config'
-import { showFullScreen, showSheet } from './layer'
+import { showSheet } from './layer'
 import { logCall } from './log'
 import { pickPicture, samplePictureUrl } from './media'
 
@@ -64,29 +64,10 @@ export function installIosMessageHandlers(config: HostEmulatorConfig): void {
   })
 }
 
-interface PreviewEntry {
-  url?: unknown
-  fileType?: unknown
-}
-
-function previewFiles(json: unknown): void {
-  try {
-    const request = JSON.parse(String(json)) as { selectIndex?: unknown; data?: PreviewEntry[] }
-    const entry = Array.isArray(request.data) ? request.data[Number(request.selectIndex) || 0] : undefined
-    if (entry && typeof entry.url === 'string') showFullScreen(entry.url, '媒体预览')
-  } catch {
-    logCall('lkJSBridge', 'previewFiles:unreadable', [json])
-  }
-}
-
-export function installArticleAndEventBridges(): void {
+/** `eventHost` holds the event detail page's `lkJSBridge` operations (see eventDetail.ts). */
+export function installArticleAndEventBridges(eventHost: Record<string, PageFunction>): void {
   Object.assign(window, {
     ARTICLE: logged('ARTICLE', { didTappedImage: () => undefined }),
-    lkJSBridge: logged('lkJSBridge', {
-      loadFinished: () => undefined,
-      currentSelectChildEvent: () => undefined,
-      getChildEventComment: () => undefined,
-      previewFiles,
-    }),
+    lkJSBridge: logged('lkJSBridge', eventHost),
   })
 }

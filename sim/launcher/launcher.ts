@@ -1,5 +1,6 @@
 /** Launcher behaviour: builds the page address from the chosen case and mode, and shows the bridge log. */
 
+import { mountEventDetailConsole } from './eventDetailConsole'
 import { mountLiveConsole } from './liveConsole'
 import { mountRealnameConsole } from './realnameConsole'
 
@@ -29,6 +30,8 @@ const liveConsole = mountLiveConsole(byId('console'), {
   userId: () => (byId<HTMLSelectElement>('user').value === 'none' ? '10001' : byId<HTMLSelectElement>('user').value),
   log: (line) => addLogLine(`${new Date().toLocaleTimeString()}  ${line}`),
 })
+
+mountEventDetailConsole(byId('console'), { page: () => frame.contentWindow, log: (line) => addLogLine(`${new Date().toLocaleTimeString()}  ${line}`) })
 
 function checked(name: string): string {
   return document.querySelector<HTMLInputElement>(`input[name="${name}"]:checked`)?.value ?? ''
