@@ -1,11 +1,13 @@
 /** Launcher behaviour: builds the page address from the chosen case and mode, and shows the bridge log. */
 
 import { mountLiveConsole } from './liveConsole'
+import { mountRealnameConsole } from './realnameConsole'
 
 interface LauncherCase {
   page: string
   label: string
   suffix?: string
+  user?: string
 }
 
 interface LauncherData {
@@ -65,6 +67,7 @@ window.addEventListener('message', (event: MessageEvent<BridgeMessage>) => {
   addLogLine(`${new Date(time).toLocaleTimeString()}  ${object}.${operation}(${args.map((arg) => JSON.stringify(arg)).join(', ')})`)
 })
 
+mountRealnameConsole(byId('console'), (line) => addLogLine(`${new Date().toLocaleTimeString()}  ${line}`))
 byId('reload').addEventListener('click', () => current && open(current))
 byId('clear').addEventListener('click', () => (logBox.textContent = ''))
 byId('reset').addEventListener('click', () => {
@@ -84,7 +87,11 @@ void fetch('/__sim/launcher-data')
       const button = document.createElement('button')
       button.type = 'button'
       button.textContent = chosen.label
-      button.addEventListener('click', () => open(chosen))
+      button.addEventListener('click', () => {
+        // A case made for one seed user opens as that user; the choice stays in the list for later changes.
+        if (chosen.user) select.value = chosen.user
+        open(chosen)
+      })
       item.appendChild(button)
       list.appendChild(item)
     }

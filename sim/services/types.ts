@@ -8,6 +8,8 @@ export interface LauncherCase {
   label: string
   /** Fragment or query appended to the page address, e.g. "#/?liveId=1411". */
   suffix?: string
+  /** Seed user the case opens as, in place of the launcher's chosen one. */
+  user?: string
 }
 
 export type ServiceReply = Record<string, unknown> | unknown[] | string | null
