@@ -67,3 +67,26 @@ export async function typeSentCode(page: Page, origin: string, phone: string): P
 
 export const submitButton = (page: Page) => page.getByRole('button', { name: '提交' })
 export const agreementBox = (page: Page) => page.getByRole('checkbox', { name: '我同意' })
+
+/** Stops the page's clock where it stands; from here on time moves only by `page.clock.runFor`. */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+}
+
+export const SHEET = {
+  ordinary: '身份证照片',
+  tenMegabytes: '10 MB 照片（10485760 字节）',
+  aByteLess: '差一字节 10 MB（10485759 字节）',
+} as const
+
+export const SLOTS = ['身份证人像面', '身份证国徽面', '手持身份证照片'] as const
+
+export const slotButton = (page: Page, slot: number) => page.getByRole('button', { name: new RegExp(`^(上传|更换)${SLOTS[slot - 1]}$`) })
+
+/** Taps a photo slot and picks a sample picture in the host's sheet. */
+export async function pickPhoto(page: Page, slot: number, choice: string = SHEET.ordinary): Promise<void> {
+  await slotButton(page, slot).click()
+  await page.getByRole('button', { name: choice }).click()
+}
+
+export const slotPicture = (page: Page, slot: number) => slotButton(page, slot).getByRole('img')
