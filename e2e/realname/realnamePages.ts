@@ -86,7 +86,10 @@ export const slotButton = (page: Page, slot: number) => page.getByRole('button',
 /** Taps a photo slot and picks a sample picture in the host's sheet. */
 export async function pickPhoto(page: Page, slot: number, choice: string = SHEET.ordinary): Promise<void> {
   await slotButton(page, slot).click()
-  await page.getByRole('button', { name: choice }).click()
+  await page.getByRole('button', { name: choice, exact: true }).click()
 }
 
 export const slotPicture = (page: Page, slot: number) => slotButton(page, slot).getByRole('img')
+
+/** A slot still showing its sample picture offers to upload, not to replace. */
+export const sampleSlot = (page: Page, slot: number) => page.getByRole('button', { name: `上传${SLOTS[slot - 1]}`, exact: true })
