@@ -91,6 +91,20 @@ test.describe('manual certification', () => {
     await expect(page.getByText('实名认证信息审核未通过')).toBeVisible()
   })
 
+  test('resubmitted from the status page: the audit\'s fields travel along, and the stack restarts with the status page', async ({ page, openPage, sim }) => {
+    await openPage(REALNAME, { user: '20008' })
+    await page.getByRole('button', { name: '重新提交' }).click()
+    await expectRoute(page, PATHS.artificial)
+    await typeSentCode(page, sim.origin, '13800000008')
+    await submitButton(page).click()
+    await expectRoute(page, PATHS.status)
+    await expect(page.getByText('实名认证信息审核中')).toBeVisible()
+    const [sent] = await requestsTo(sim.origin, ENDPOINTS.manualAudit)
+    expect(sent?.body).toMatchObject({ id: 3008, reason: '证件照片不清晰', name: '王八', frontIdCardPath: 'realname/seed-20008-front.png' })
+    await page.goBack()
+    expect(page.url()).not.toContain(REALNAME)
+  })
+
   test('a quick audit fills nothing: reached from the quick page after a refused quick certification', async ({ page, openPage }) => {
     await openPage(REALNAME, { user: '20005' })
     await expectRoute(page, PATHS.auto)

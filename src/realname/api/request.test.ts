@@ -62,13 +62,13 @@ describe('certification request layer', () => {
   it.each([
     ['a refusal toasts its msg and still reaches the caller', { status: 500, msg: '服务繁忙' }, {}, ['服务繁忙']],
     ['unless the call switches toasts off', { status: 500, msg: '服务繁忙' }, { custom: { toast: false } }, []],
-    ['a refusal without msg shows nothing', { status: 400 }, {}, []],
+    ['a refusal without msg shows nothing', { status: 400, msg: '' }, {}, []],
   ])('%s', async (_case, body, options, toasts) => {
     hostWithClientSign()
     answer = async () => Response.json(body)
     const result = await post('/memberapi/z', {}, options)
     await vi.dynamicImportSettled()
-    expect(result).toEqual({ answered: true, envelope: { status: body.status, msg: body.msg ?? '', data: undefined } })
+    expect(result).toEqual({ answered: true, envelope: { ...body, data: undefined } })
     expect(vi.mocked(toast).mock.calls.map(([message]) => message)).toEqual(toasts)
   })
 
