@@ -58,6 +58,7 @@ test.describe('quick certification', () => {
       await expect(page.getByText(NOTICE)).toBeVisible()
       await dialog.getByRole('button', { name: '确认' }).click()
       await expect(page.getByRole('status')).toHaveText('窗口已关闭（模拟宿主）')
+      await expect(dialog).toBeVisible()
     })
   }
 
