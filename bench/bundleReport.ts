@@ -2,6 +2,7 @@ import { resolve } from 'node:path'
 import { webModules } from '../scripts/modules'
 import { repoRoot } from '../scripts/viteModule'
 import { firstLoadOf } from './firstLoad'
+import { routeChunkReport } from './routeChunks'
 import type { BenchResult } from './types'
 
 /** First-load budgets per page, JS and CSS together, gzipped, in KB. */
@@ -30,5 +31,6 @@ export async function bundleReport(): Promise<BenchResult[]> {
       })
     }
   }
+  results.push(...(await routeChunkReport()))
   return results
 }

@@ -1,2 +1,10 @@
-// The page starts up here once its module is built; until then it mounts nothing.
-export {}
+import { createApp } from 'vue'
+import App from './App.vue'
+import './styles.css'
+import { installRequestLayer } from './api/request'
+import { launch } from './launch'
+import { pageStack, router } from './navigation'
+
+installRequestLayer()
+launch(pageStack)
+createApp(App).use(router).mount('#app')

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test'
+import type { RecordedRequest } from '../../sim/requestLog'
+import { expect } from '../fixtures'
+import { requests } from '../simApi'
+
+/** Addresses, service controls and form steps the certification specs share. */
+
+export const REALNAME = '/realname/index.html'
+
+export const PATHS = {
+  entry: '/pages/realnameCertification/index/index',
+  auto: '/pages/realnameCertification/certifiedOperation/auto/index',
+  artificial: '/pages/realnameCertification/certifiedOperation/artificial/index',
+  status: '/pages/realnameCertification/certifiedStatus/certifiedStatus',
+} as const
+
+export const ENDPOINTS = {
+  latestAudit: '/memberapi/realAuth/getLatestAudit',
+  sendCode: '/memberapi/realAuth/sendVerifyCode',
+  autoAuth: '/memberapi/realAuth/autoAuth',
+  manualAudit: '/memberapi/realAuth/manualAudit',
+  undo: '/memberapi/realAuth/undo',
+  upload: '/memberapi/realAuth/uploadFile',
+} as const
+
+/** The route the page shows, from its address's fragment. */
+export const routeOf = (page: Page): string => new URL(page.url()).hash.replace(/^#/, '').split('?')[0] ?? ''
+
+export async function expectRoute(page: Page, path: string): Promise<void> {
+  await expect.poll(() => routeOf(page)).toBe(path)
+}
+
+export const requestsTo = async (origin: string, path: string): Promise<RecordedRequest[]> =>
+  (await requests(origin)).filter((entry) => entry.path === path)
+
+export async function setServiceMode(origin: string, mode: { sms?: 'ok' | 'fail'; refusal?: string | null }): Promise<void> {
+  await fetch(`${origin}/__sim/realname/mode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(mode) })
+}
+
+/** The code the service last "sent by SMS" to `phone`, as the publisher console sees it. */
+export async function lastCode(origin: string, phone: string): Promise<string> {
+  const { codes } = (await (await fetch(`${origin}/__sim/realname/sms-codes`)).json()) as { codes: { phone: string; code: string }[] }
+  const sent = codes.find((entry) => entry.phone === phone)
+  if (sent === undefined) throw new Error(`no code was sent to ${phone}`)
+  return sent.code
+}
+
+export interface Identity {
+  name: string
+  idCardNumber: string
+  phone: string
+}
+
+export const VALID_IDENTITY: Identity = { name: '林晓', idCardNumber: '110101199003074514', phone: '13800138000' }
+
+export async function fillIdentity(page: Page, identity: Partial<Identity>): Promise<void> {
+  const placeholders: Record<keyof Identity, string> = { name: '请填写姓名', idCardNumber: '请填写身份证号', phone: '请填写手机号' }
+  for (const [field, value] of Object.entries(identity) as [keyof Identity, string][]) await page.getByPlaceholder(placeholders[field]).fill(value)
+}
+
+/** Asks for a code for the form's phone and types what the service sent. */
+export async function typeSentCode(page: Page, origin: string, phone: string): Promise<void> {
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  await page.getByPlaceholder('请填写验证码').fill(await lastCode(origin, phone))
+}
+
+export const submitButton = (page: Page) => page.getByRole('button', { name: '提交' })
+export const agreementBox = (page: Page) => page.getByRole('checkbox', { name: '我同意' })
+
+/** Stops the page's clock where it stands; from here on time moves only by `page.clock.runFor`. */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+}
+
+export const SHEET = {
+  ordinary: '身份证照片',
+  tenMegabytes: '10 MB 照片（10485760 字节）',
+  aByteLess: '差一字节 10 MB（10485759 字节）',
+} as const
+
+export const SLOTS = ['身份证人像面', '身份证国徽面', '手持身份证照片'] as const
+
+export const slotButton = (page: Page, slot: number) => page.getByRole('button', { name: new RegExp(`^(上传|更换)${SLOTS[slot - 1]}$`) })
+
+/** Taps a photo slot and picks a sample picture in the host's sheet. */
+export async function pickPhoto(page: Page, slot: number, choice: string = SHEET.ordinary): Promise<void> {
+  await slotButton(page, slot).click()
+  await page.getByRole('button', { name: choice, exact: true }).click()
+}
+
+export const slotPicture = (page: Page, slot: number) => slotButton(page, slot).getByRole('img')
+
+/** A slot still showing its sample picture offers to upload, not to replace. */
+export const sampleSlot = (page: Page, slot: number) => page.getByRole('button', { name: `上传${SLOTS[slot - 1]}`, exact: true })

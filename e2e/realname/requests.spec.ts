@@ -1,0 +1,36 @@
+import { expect, test } from '../fixtures'
+import { ENDPOINTS, expectRoute, PATHS, REALNAME, requestsTo } from './realnamePages'
+
+test.describe('signed requests of the certification module', () => {
+  test('take userId from the first piece that begins with userId/, up to its next "/", and siteId from currentSiteId/', async ({ page, openPage, sim }) => {
+    // Nobody signed in yet, so the request goes out with the user agent's values.
+    await page.addInitScript(() => {
+      const userAgent = 'Mozilla/5.0 (Linux; Android 13) xuserId/zzz userId/abc/def currentSiteId/site42 appId/news'
+      Object.defineProperty(navigator, 'userAgent', { get: () => userAgent })
+    })
+    await openPage(REALNAME, { user: 'none' })
+    await expect.poll(async () => (await requestsTo(sim.origin, ENDPOINTS.latestAudit)).length).toBe(1)
+    const [sent] = await requestsTo(sim.origin, ENDPOINTS.latestAudit)
+    expect(sent).toMatchObject({ query: { userId: 'abc', siteId: 'site42' }, signatureChecked: true })
+    expect(Object.keys(sent!.query)).toEqual(['siteId', 'userId', 'currentTimeMillis', 'signature'])
+  })
+
+  test('a refusal with status 500 toasts its msg and still reaches the entry page, which routes by its data', async ({ page, openPage }) => {
+    await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) =>
+      route.fulfill({ json: { status: 500, msg: '服务繁忙', data: { id: 8, state: 3, type: 2, reason: '照片模糊' } } }))
+    await openPage(REALNAME, { user: '20004' })
+    await expect(page.getByText('服务繁忙')).toBeVisible()
+    await expectRoute(page, PATHS.status)
+    await expect(page.getByText('照片模糊')).toBeVisible()
+  })
+
+  test('a transport failure leaves the entry page empty, without a toast', async ({ page, openPage }) => {
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(ENDPOINTS.latestAudit))
+    await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) => route.abort())
+    await openPage(REALNAME, { user: '20004' })
+    await failed
+    await page.evaluate(() => new Promise(requestAnimationFrame))
+    expect(['/', PATHS.entry]).toContain(new URL(page.url()).hash.slice(1) || '/')
+    await expect(page.locator('.van-toast')).toHaveCount(0)
+  })
+})

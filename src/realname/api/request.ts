@@ -1,0 +1,98 @@
+/**
+ * The request layer in front of every certification endpoint: waits for the client sign, adds
+ * `siteId` and `userId`, signs, toasts a refusal's `msg`, and hands every envelope to its caller.
+ * Nothing throws: a call gives an envelope or a transport failure.
+ */
+
+import { getAppSignParams } from '@host/certificationSign'
+import * as qn from '@host/qn'
+import type { ParamRecord } from '@host/signature'
+import { untilAborted } from '../abortable'
+import { getClientSign } from '../clientSign'
+import { globalData } from '../globalData'
+import { readEnvelope, type Envelope } from './envelope'
+
+/** Counts from the call, so a host that never hands over the client sign also ends in a failure. */
+export const REQUEST_TIMEOUT_MS = 60000
+
+export interface RequestOptions {
+  custom?: { toast?: boolean }
+}
+
+export type TransportFailure = 'timeout' | 'network' | 'http'
+
+export type RequestResult = { answered: true; envelope: Envelope } | { answered: false; failure: TransportFailure }
+
+let baseAddress: Promise<string> = Promise.resolve('')
+
+/** The base address is the `subDomain` of the host's own answer, asked for once here. */
+export function installRequestLayer(): void {
+  baseAddress = qn.getClientSign().then((answer) => (answer.answered ? answer.value.subDomain : ''))
+}
+
+/** The given fields, then `siteId` and `userId` of the page (which replace given ones). */
+export function withIdentity(params: ParamRecord, identity: { siteId: string; userId: string }): ParamRecord {
+  const { siteId: _siteId, userId: _userId, ...given } = params
+  return { ...given, siteId: identity.siteId, userId: identity.userId }
+}
+
+function queryText(params: ParamRecord): string {
+  const query = new URLSearchParams()
+  for (const [name, value] of Object.entries(params)) query.append(name, value === null || value === undefined ? '' : String(value))
+  return query.toString()
+}
+
+async function bodyOf(response: Response): Promise<unknown> {
+  const text = await response.text()
+  try {
+    return text === '' ? undefined : (JSON.parse(text) as unknown)
+  } catch {
+    return undefined
+  }
+}
+
+/** The toast control is fetched the first time a refusal is shown, so it stays out of the first load. */
+function toast(message: string): void {
+  void import('../feedback').then((feedback) => feedback.toast(message))
+}
+
+class HttpStatusError extends Error {}
+
+/** The base address once the client sign is held; undefined when the request's time ran out first. */
+async function whenReady(signal: AbortSignal): Promise<string | undefined> {
+  if (globalData.appSign === '' && (await untilAborted(getClientSign().then(() => true), signal)) === undefined) return undefined
+  return untilAborted(baseAddress, signal)
+}
+
+async function send(method: 'GET' | 'POST', path: string, params: ParamRecord, options: RequestOptions): Promise<RequestResult> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
+  try {
+    const base = await whenReady(controller.signal)
+    if (base === undefined) throw new Error('no client sign in time')
+    const signed = getAppSignParams(withIdentity(params, globalData), globalData.appSign)
+    const response = await fetch(method === 'GET' ? `${base}${path}?${queryText(signed)}` : `${base}${path}`, {
+      method,
+      headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+      body: method === 'POST' ? JSON.stringify(signed) : undefined,
+      signal: controller.signal,
+    })
+    if (!response.ok) throw new HttpStatusError()
+    const envelope = readEnvelope(await bodyOf(response))
+    if (envelope.status !== 200 && options.custom?.toast !== false && envelope.msg !== '') toast(envelope.msg)
+    return { answered: true, envelope }
+  } catch (error) {
+    const failure: TransportFailure = error instanceof HttpStatusError ? 'http' : controller.signal.aborted ? 'timeout' : 'network'
+    // Only the endpoint and the kind of failure: the fields may carry personal data.
+    console.warn(`certification request ${method} ${path} failed: ${failure}`)
+    return { answered: false, failure }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export const get = (path: string, query: ParamRecord = {}, options: RequestOptions = {}): Promise<RequestResult> =>
+  send('GET', path, query, options)
+
+export const post = (path: string, body: ParamRecord = {}, options: RequestOptions = {}): Promise<RequestResult> =>
+  send('POST', path, body, options)

@@ -1,0 +1,16 @@
+/** Toasts and loading indicators: one indicator at a time, each new one takes the place of the last. */
+import 'vant/es/toast/style'
+import { closeToast, showLoadingToast, showToast } from 'vant'
+
+export function toast(message: string): void {
+  showToast({ message, type: 'text' })
+}
+
+/** Stays until `hideLoading` or the next toast. */
+export function showLoading(message: string, blockTouches: boolean): void {
+  showLoadingToast({ message, forbidClick: blockTouches, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}

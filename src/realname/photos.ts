@@ -1,0 +1,72 @@
+/** The three identity-card photo slots of a manual audit and the photo upload through the host. */
+
+import { getAppSignParams } from '@host/certificationSign'
+import { isRecord, textOf, type PlainRecord } from '@host/guards'
+import * as qn from '@host/qn'
+import { answerWithin } from './abortable'
+import { UPLOAD_PATH } from './api/realnameApi'
+import { isSuccess, readEnvelope } from './api/envelope'
+import { REQUEST_TIMEOUT_MS } from './api/request'
+import { globalData } from './globalData'
+import idcardFront from './static/artificial/idcard-1.svg'
+import idcardHolding from './static/artificial/idcard-2.svg'
+import idcardBack from './static/artificial/idcard-3.svg'
+
+export const IMG_SIZE_LIMIT = 10485760
+
+export type PhotoPathField = 'frontIdCardPath' | 'backIdCardPath' | 'handIdCardPath'
+export type PhotoUrlField = `${PhotoPathField}Url`
+
+export interface PhotoSlot {
+  slot: number
+  label: string
+  sample: string
+  path: PhotoPathField
+  url: PhotoUrlField
+}
+
+export const photoSlots: PhotoSlot[] = [
+  { slot: 1, label: '身份证人像面', sample: idcardFront, path: 'frontIdCardPath', url: 'frontIdCardPathUrl' },
+  { slot: 2, label: '身份证国徽面', sample: idcardBack, path: 'backIdCardPath', url: 'backIdCardPathUrl' },
+  { slot: 3, label: '手持身份证照片', sample: idcardHolding, path: 'handIdCardPath', url: 'handIdCardPathUrl' },
+]
+
+export type PhotoForm = { isAgree: boolean } & Record<PhotoPathField | PhotoUrlField, string> & PlainRecord
+
+/** Empty, or (pre-filling) every field of the audit with the box checked. */
+export function photoFormOf(audit: PlainRecord | undefined): PhotoForm {
+  const photos = Object.fromEntries(photoSlots.flatMap(({ path, url }) => [[path, textOf(audit?.[path])], [url, textOf(audit?.[url])]]))
+  return { ...audit, ...photos, isAgree: audit !== undefined } as PhotoForm
+}
+
+/** The local paths of the picked files strictly under the limit, in the host's order. */
+export function handleFileFormat(list: qn.ChosenImage[], limit = IMG_SIZE_LIMIT): string[] {
+  return list.filter((file) => file.size < limit).map((file) => file.path)
+}
+
+export interface StoredPhoto {
+  path: string
+  url: string
+}
+
+function storedPhotoOf(answer: PlainRecord | undefined): StoredPhoto | undefined {
+  const envelope = readEnvelope(answer)
+  if (!isSuccess(envelope)) return undefined
+  const data = isRecord(envelope.data) ? envelope.data : {}
+  return { path: textOf(data.path), url: textOf(data.url) }
+}
+
+/**
+ * Uploads through the host, signed with the page's site and user. Undefined when the service
+ * refused it, the host did not answer within the module's time-out, or `signal` aborted.
+ */
+export async function uploadPhoto(localPaths: string[], signal: AbortSignal): Promise<StoredPhoto | undefined> {
+  const request: qn.UploadFileRequest = {
+    url: `${globalData.subDomain}${UPLOAD_PATH}`,
+    name: 'file',
+    params: getAppSignParams({ siteId: globalData.siteId, userId: globalData.userId }, globalData.appSign),
+    files: localPaths,
+  }
+  const answer = await answerWithin(qn.uploadFile(request), REQUEST_TIMEOUT_MS, signal)
+  return answer?.answered ? storedPhotoOf(answer.value) : undefined
+}
