@@ -92,7 +92,8 @@ export async function startSimulator(options: Partial<SimSettings> = {}, host = 
     reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>下载客户端</title><h1>下载客户端（模拟）</h1>'))
   app.get('/__sim/sample-image.png', (request, reply) => {
     const query = request.query as Record<string, string | undefined>
-    return reply.type('image/png').send(samplePng(Number(query.hue ?? 200), Number(query.size ?? 0)))
+    // Fixed by its query, like a picture on a CDN: cached for good, as senders' pictures are in a real room.
+    return reply.type('image/png').header('cache-control', 'public, max-age=31536000, immutable').send(samplePng(Number(query.hue ?? 200), Number(query.size ?? 0)))
   })
 
   // Seed documents, with "{{origin}}" made this server's origin; recorded like service calls.
