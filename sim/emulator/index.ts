@@ -5,6 +5,7 @@
  */
 
 import type { HostEmulatorConfig } from './config'
+import { installEditorHost } from './editorHost'
 import { clearLog, loggedCalls } from './log'
 import { installAndroidUpload, installArticleAndEventBridges, installIosMessageHandlers } from './native'
 import { createQn, type EmulatedSession } from './qn'
@@ -40,6 +41,7 @@ function install(config: HostEmulatorConfig): void {
   installVisibility()
   Object.assign(window, { qn: createQn(config, session) })
   installArticleAndEventBridges()
+  installEditorHost(config)
   if (config.platform === 'android') installAndroidUpload(config)
   else installIosMessageHandlers(config)
 }

@@ -1,0 +1,52 @@
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { announceReady, exposeEditorFunctions, requestMedia, type MediaKind } from './editorHost'
+import type { ProofreadingButtonState } from './EditorToolbar.vue'
+import { createLengthLimit } from './lengthLimit'
+import { editorPlatformOf } from './platform'
+import { createRichTextControl, type FormatCommand, type RichTextControl } from './richTextControl'
+
+export interface EditorPageOptions {
+  limit: number
+  placeholder: string
+}
+
+export interface EditorElements {
+  area: Readonly<Ref<HTMLElement | null>>
+  mirror: Readonly<Ref<HTMLElement | null>>
+  pressFullScreen: () => void
+}
+
+/** One editing session of a page: the control, its length limit and the host's functions, from mount to unmount. */
+export function useEditorSession(elements: EditorElements, options: EditorPageOptions) {
+  const count = ref(0)
+  const fullScreen = ref(false)
+  const proofreadingButton = ref<ProofreadingButtonState>('absent')
+  const platform = editorPlatformOf()
+  let control: RichTextControl | undefined
+
+  onMounted(() => {
+    const area = elements.area.value
+    const mirror = elements.mirror.value
+    if (!area || !mirror) return
+    // Changes are only reported once the length limit below exists.
+    const created = createRichTextControl(area, { onChange: () => limit.check() })
+    const limit = createLengthLimit({ control: created, mirror, limit: options.limit, showCount: (value) => (count.value = value) })
+    control = created
+    exposeEditorFunctions({ control: created, limit, platform })
+    // Ready: empty content, full screen, and the host may start calling in.
+    created.setHTML('')
+    elements.pressFullScreen()
+    announceReady(platform)
+  })
+  onBeforeUnmount(() => control?.destroy())
+
+  return {
+    count,
+    fullScreen,
+    proofreadingButton,
+    run: (command: FormatCommand) => control?.run(command),
+    requestMedia: (kind: MediaKind) => requestMedia(platform, kind),
+    toggleFullScreen: () => (fullScreen.value = !fullScreen.value),
+    enableEditing: () => control?.setEditable(true),
+  }
+}
