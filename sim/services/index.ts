@@ -4,9 +4,10 @@ import { live } from './live'
 import { liveFlood } from './liveFlood'
 import { liveSocket } from './liveSocket'
 import { media } from './media'
+import { proofreading } from './proofreading'
 import type { SimService } from './types'
 import { signatureProbe } from './signatureProbe'
 import { wechat } from './wechat'
 
 /** Each module's services are one file here, added to this list. */
-export const services: SimService[] = [signatureProbe, bridgeLog, live, liveSocket, liveFlood, analytics, wechat, media]
+export const services: SimService[] = [signatureProbe, bridgeLog, live, liveSocket, liveFlood, analytics, wechat, media, proofreading]
