@@ -101,14 +101,17 @@ export function allMarks(root: ParentNode): Element[] {
   return Array.from(root.querySelectorAll(MARK_SELECTOR))
 }
 
+/** A mark whose text the user deleted may linger as an empty element; it marks nothing. */
+const marksText = (mark: Element): boolean => withoutZeroWidthSpaces(mark.textContent ?? '') !== ''
+
 export function marksAt(root: ParentNode, pos: number): Element[] {
-  return Array.from(root.querySelectorAll(`${MARK_SELECTOR}[data-pos="${pos}"]`))
+  return Array.from(root.querySelectorAll(`${MARK_SELECTOR}[data-pos="${pos}"]`)).filter(marksText)
 }
 
 /** The marks grouped by their `data-pos`, each group in document order, from one query. */
 export function marksByPos(root: ParentNode): Map<number, Element[]> {
   const groups = new Map<number, Element[]>()
-  for (const mark of allMarks(root)) {
+  for (const mark of allMarks(root).filter(marksText)) {
     const pos = Number((mark as HTMLElement).dataset.pos)
     const group = groups.get(pos)
     if (group === undefined) groups.set(pos, [mark])
