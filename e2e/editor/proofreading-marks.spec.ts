@@ -27,8 +27,8 @@ test.describe('proofreading marks', () => {
     }
     const positions = await proof.marks.evaluateAll((marks) => new Set(marks.map((mark) => mark.getAttribute('data-pos'))).size)
     expect(positions).toBe(errors.length)
-    // Marking changes no text the counter or the next check would see.
-    expect(await proof.text()).toBe(txt.replace(/\u00A0/g, ' '))
+    // Marking changes no text the next check would see, but for no-break spaces in split text.
+    expect(await proof.area.evaluate((area) => (area.textContent ?? '').replace(/\u200B/g, ''))).toBe(txt.replace(/\u00A0/g, ' '))
   })
 
   test('neighbouring marks stay apart when their paragraphs are joined', async ({ openPage, sim }) => {
@@ -53,7 +53,7 @@ test.describe('proofreading marks', () => {
     const undo = proof.page.getByRole('button', { name: '撤销' })
     await undo.click()
     await expect(proof.marks).toHaveText(['按装'])
-    await proof.page.keyboard.press('End')
+    await proof.caretAtEnd()
     await proof.page.keyboard.type('呀')
     await expect(proof.area).toHaveText('今天天气好，按装好了呀')
     await undo.click()

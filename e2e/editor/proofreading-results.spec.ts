@@ -29,7 +29,7 @@ test.describe('proofreading results', () => {
       if (action === '修改') {
         await expect(proof.area).toHaveText('今天安装好了')
         await expect(proof.area.locator('b')).toHaveText('好')
-        await expect(proof.entry('按装').getByRole('img')).toHaveAttribute('alt', '已修改')
+        await expect(proof.entry('按装').getByRole('img', { name: '已修改' })).toBeVisible()
         await expect(proof.entry('按装').getByRole('button')).toHaveCount(0)
         expect(await proof.text()).toBe('今天安装好了')
       } else {
@@ -62,7 +62,7 @@ test.describe('proofreading results', () => {
     const proof = await openProofreading(openPage, sim.origin)
     await proof.checkWith('<p>写成&lt;b&gt;粗&lt;/b&gt;了</p>', (text) => [at(text, '<b>', ['<img src=x onerror=alert(1)>'])])
     await expect(proof.entries.first().locator('.text')).toHaveText('【<b>】修改提示为【<img src=x onerror=alert(1)>】')
-    await expect(proof.panel.locator('b, img:not(.status)')).toHaveCount(0)
+    await expect(proof.entries.locator('b, img')).toHaveCount(0)
   })
 
   test('"全部修改" fixes the two replacements, lowers the bar by two and keeps the notice open', async ({ openPage, sim }) => {
@@ -102,9 +102,9 @@ test.describe('proofreading results', () => {
     await proof.checkWith('<p>今天天气好，按装好了</p>', (text) => [at(text, '按装', ['安装'])])
     await proof.tapContent()
     await expect(proof.bar).toBeVisible()
-    await proof.page.keyboard.press('End')
+    await proof.caretAtEnd()
     for (let i = 0; i < 4; i++) await proof.page.keyboard.press('Backspace')
-    await expect(proof.marks).toHaveCount(0)
+    await expect(proof.area).toHaveText('今天天气好，')
     await proof.bar.click()
     await proof.entry('按装').getByRole('button', { name: '修改' }).click()
     await expect(proof.message).toHaveText('未检测到修改内容')

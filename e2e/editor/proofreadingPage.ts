@@ -103,6 +103,12 @@ export class ProofreadingPage {
     await this.area.locator('p').first().click({ position: { x: 2, y: 2 } })
   }
 
+  /** After the tap that folded the panel, a second one puts the caret at the end of the content. */
+  async caretAtEnd(): Promise<void> {
+    await this.area.locator('p').last().click({ position: { x: 2, y: 2 } })
+    await this.page.keyboard.press('Control+End')
+  }
+
   async loadingCalls(): Promise<unknown[]> {
     const calls = await this.page.evaluate(() => (window as unknown as { __simHost: { log(): { operation: string; args: unknown[] }[] } }).__simHost.log())
     return calls.filter((call) => call.operation === 'updateClientEditorLoading').map((call) => call.args[0])

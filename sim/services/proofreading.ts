@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyReply } from 'fastify'
 import { findErrors } from '../proofreading/findErrors'
 import { readScriptedCheck, type ScriptedCheck } from '../proofreading/script'
 import { fieldsOf } from '../requestFields'
@@ -26,13 +26,15 @@ export const proofreading: SimService = {
       checks = 0
     })
 
-    async function reply(next: ScriptedCheck, request: FastifyRequest, reply: FastifyReply) {
+    async function reply(next: ScriptedCheck, reply: FastifyReply) {
       await pause(next.delayMs)
       if ('answer' in next) return reply.type('application/json; charset=utf-8').send(JSON.stringify(next.answer))
       if (next.failure === 'http-500') return reply.code(500).send({ status: 500, msg: '检测服务异常' })
       if (next.failure === 'not-json') return reply.type('text/html; charset=utf-8').send('<html><body>网关错误</body></html>')
+      // Cut off inside the body: a connection closed before any answer would be retried by the browser.
       reply.hijack()
-      request.raw.socket.destroy()
+      reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '1000' })
+      reply.raw.write('{"checkId":', () => reply.raw.destroy())
     }
 
     app.post(PATH, async (request, response) => {
@@ -44,7 +46,7 @@ export const proofreading: SimService = {
       }
       checks += 1
       const next = scripted.shift()
-      if (next !== undefined) return reply(next, request, response)
+      if (next !== undefined) return reply(next, response)
       return findErrors(typeof fields.txt === 'string' ? fields.txt : '', `sim-check-${checks}`)
     })
 

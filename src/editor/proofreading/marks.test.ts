@@ -82,3 +82,11 @@ describe('settling marks', () => {
     ])
   })
 })
+
+describe('marks the user emptied', () => {
+  it('are not found for a fix or a dismissal', () => {
+    const root = content(`<p>a${m(1, '\u200B')}b${m(2, 'c')}</p>`)
+    expect(marksAt(root, 1)).toEqual([])
+    expect([...marksByPos(root).keys()]).toEqual([2])
+  })
+})

@@ -88,12 +88,19 @@ export function markRanges(root: Node, ranges: readonly MarkedRange[]): void {
   }
 }
 
-/** Puts a mark's children in its place, so nothing typed or formatted inside it is lost. */
-function unwrap(mark: Element): void {
-  const parent = mark.parentNode
-  if (parent === null) return
-  mark.replaceWith(...mark.childNodes)
-  parent.normalize()
+/**
+ * Puts each mark's children in its place, so nothing typed or formatted inside it is lost, then
+ * joins the text the marks had split, once per parent.
+ */
+function unwrap(marks: readonly Element[]): void {
+  const parents = new Set<Node>()
+  for (const mark of marks) {
+    const parent = mark.parentNode
+    if (parent === null) continue
+    mark.replaceWith(...mark.childNodes)
+    parents.add(parent)
+  }
+  for (const parent of parents) parent.normalize()
 }
 
 /** Every mark in document order. */
@@ -101,14 +108,17 @@ export function allMarks(root: ParentNode): Element[] {
   return Array.from(root.querySelectorAll(MARK_SELECTOR))
 }
 
+/** A mark whose text the user deleted may linger as an empty element; it marks nothing. */
+const marksText = (mark: Element): boolean => withoutZeroWidthSpaces(mark.textContent ?? '') !== ''
+
 export function marksAt(root: ParentNode, pos: number): Element[] {
-  return Array.from(root.querySelectorAll(`${MARK_SELECTOR}[data-pos="${pos}"]`))
+  return Array.from(root.querySelectorAll(`${MARK_SELECTOR}[data-pos="${pos}"]`)).filter(marksText)
 }
 
 /** The marks grouped by their `data-pos`, each group in document order, from one query. */
 export function marksByPos(root: ParentNode): Map<number, Element[]> {
   const groups = new Map<number, Element[]>()
-  for (const mark of allMarks(root)) {
+  for (const mark of allMarks(root).filter(marksText)) {
     const pos = Number((mark as HTMLElement).dataset.pos)
     const group = groups.get(pos)
     if (group === undefined) groups.set(pos, [mark])
@@ -118,19 +128,17 @@ export function marksByPos(root: ParentNode): Map<number, Element[]> {
 }
 
 export function removeAllMarks(root: ParentNode): void {
-  for (const mark of allMarks(root)) unwrap(mark)
+  unwrap(allMarks(root))
 }
 
 /** The first mark becomes the replacement text; the other marks go with their text. */
 export function fixMarks(marks: readonly Element[], replacement: string): void {
   const [first, ...others] = marks
   if (first === undefined) return
-  const parent = first.parentNode
   first.replaceWith(replacement)
   for (const mark of others) mark.remove()
-  parent?.normalize()
 }
 
 export function dismissMarks(marks: readonly Element[]): void {
-  for (const mark of marks) unwrap(mark)
+  unwrap(marks)
 }
