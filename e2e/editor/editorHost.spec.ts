@@ -87,6 +87,16 @@ test.describe('editor page and its host', () => {
     await expect(editor.mirror).toHaveText('你好，世界')
   })
 
+  test('leaving the page destroys the editing control', async ({ openPage }) => {
+    const page = await openPage(EDITOR)
+    const editor = editorPage(page)
+    await expect(editor.area).toHaveAttribute('contenteditable', 'true')
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })))
+    await expect(editor.area).toHaveCount(1)
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false })))
+    await expect(editor.area).toHaveCount(0)
+  })
+
   test('getNode on iOS returns HTML and text', async ({ openPage }) => {
     const page = await openPage(EDITOR, { ua: 'ios' })
     const editor = editorPage(page)

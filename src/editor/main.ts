@@ -1,4 +1,4 @@
 import { mountEditorPage } from './editing/mountEditorPage'
-import { createProofreading } from './proofreading'
+import { setUpProofreading } from './editing/proofreadingSetup'
 
-mountEditorPage({ limit: 50000, placeholder: '请输入正文', proofreading: createProofreading })
+mountEditorPage({ limit: 50000, placeholder: '请输入正文', proofreading: setUpProofreading })

@@ -1,30 +1,33 @@
 import { getClientSign, type EditorClientSign } from '@host/editorSign'
 import { percentErrorCorrect } from '@host/qn'
 import { decryptionSettings } from '@host/settings'
-import type { Proofreading, ProofreadingHost } from '../proofreading'
+import { createProofreading, type Proofreading } from '../proofreading'
 import type { ProofreadingButtonState } from './EditorToolbar.vue'
 import type { LengthLimit } from './lengthLimit'
 import type { RichTextControl } from './richTextControl'
 
-export type CreateProofreading = (host: ProofreadingHost) => Proofreading
+export interface ProofreadingContext {
+  control: RichTextControl
+  limit: LengthLimit
+  showButton: (state: ProofreadingButtonState) => void
+}
+
+/** Handed to the editor page by its entry, so the sample editor's bundle carries none of it (nor the client-sign cipher). */
+export type ProofreadingSetup = (context: ProofreadingContext) => Proofreading
 
 /**
- * The editor page's proofreading: its button stays hidden until the host grants it (and goes when
- * refused), and the client sign for its signed request is fetched once, at start.
+ * The editor page's proofreading: its button, hidden at first, shows when the host grants it and goes
+ * when refused; the client sign for its signed request is fetched once, at start.
  */
-export function setUpProofreading(
-  create: CreateProofreading,
-  { control, limit, showButton }: { control: RichTextControl; limit: LengthLimit; showButton: (state: ProofreadingButtonState) => void },
-): Proofreading {
+export const setUpProofreading: ProofreadingSetup = ({ control, limit, showButton }) => {
   let clientSign: EditorClientSign | undefined
-  showButton('hidden')
   void percentErrorCorrect().then((answer) => {
     if (answer.answered) showButton(answer.value ? 'shown' : 'absent')
   })
   void getClientSign(decryptionSettings).then((result) => {
     if (result.ok) clientSign = result.clientSign
   })
-  return create({
+  return createProofreading({
     area: control.area,
     getHTML: control.getHTML,
     // Marks, fixes and dismissals are no steps of the history, and enable no editing; the mirror and the count follow them.

@@ -3,7 +3,7 @@ import { announceReady, exposeEditorFunctions, requestMedia, type MediaKind } fr
 import type { ProofreadingButtonState } from './EditorToolbar.vue'
 import { createLengthLimit } from './lengthLimit'
 import { editorPlatformOf } from './platform'
-import { setUpProofreading, type CreateProofreading } from './proofreadingSetup'
+import type { ProofreadingSetup } from './proofreadingSetup'
 import { createRichTextControl, type FormatCommand, type RichTextControl } from './richTextControl'
 import type { Proofreading } from '../proofreading'
 
@@ -11,7 +11,7 @@ export interface EditorPageOptions {
   limit: number
   placeholder: string
   /** The editor page's; the sample editor has none and asks the host for neither permission nor client sign. */
-  proofreading?: CreateProofreading
+  proofreading?: ProofreadingSetup
 }
 
 export interface EditorElements {
@@ -24,7 +24,8 @@ export interface EditorElements {
 export function useEditorSession(elements: EditorElements, options: EditorPageOptions) {
   const count = ref(0)
   const fullScreen = ref(false)
-  const proofreadingButton = ref<ProofreadingButtonState>('absent')
+  // Hidden from the start on the page that has proofreading, until the host grants it.
+  const proofreadingButton = ref<ProofreadingButtonState>(options.proofreading ? 'hidden' : 'absent')
   const platform = editorPlatformOf()
   let control: RichTextControl | undefined
   let proofreading: Proofreading | undefined
@@ -43,7 +44,7 @@ export function useEditorSession(elements: EditorElements, options: EditorPageOp
     elements.pressFullScreen()
     announceReady(platform)
     if (options.proofreading) {
-      proofreading = setUpProofreading(options.proofreading, { control: created, limit, showButton: (state) => (proofreadingButton.value = state) })
+      proofreading = options.proofreading({ control: created, limit, showButton: (state) => (proofreadingButton.value = state) })
     }
   })
   onBeforeUnmount(() => control?.destroy())
