@@ -14,6 +14,8 @@ export function editorPage(page: Page) {
     mirror: page.locator('#plain-text-mirror'),
     placeholder: page.locator('.editor-placeholder'),
     button: (label: string) => page.getByRole('button', { name: label, exact: true }),
+    /** A toolbar button found whether it shows or not. */
+    toolbarButton: (label: string) => page.locator(`.editor-toolbar button[aria-label="${label}"]`),
     setNode: (html: string) => callPage('setNode', html),
     getNode: () => callPage('getNode') as Promise<[string, string] | undefined>,
     setImgNode: (url: string) => callPage('setImgNode', url),

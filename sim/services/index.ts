@@ -1,5 +1,6 @@
 import { analytics } from './analytics'
 import { bridgeLog } from './bridgeLog'
+import { editorPages } from './editorPages'
 import { live } from './live'
 import { liveFlood } from './liveFlood'
 import { liveSocket } from './liveSocket'
@@ -10,4 +11,4 @@ import { signatureProbe } from './signatureProbe'
 import { wechat } from './wechat'
 
 /** Each module's services are one file here, added to this list. */
-export const services: SimService[] = [signatureProbe, bridgeLog, live, liveSocket, liveFlood, analytics, wechat, media, proofreading]
+export const services: SimService[] = [signatureProbe, bridgeLog, live, liveSocket, liveFlood, analytics, wechat, media, proofreading, editorPages]

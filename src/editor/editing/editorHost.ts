@@ -33,7 +33,7 @@ export function exposeEditorFunctions({ control, limit, platform, beforeRead }: 
   exposeToHost({
     setNode(html: unknown) {
       control.setHTML(textArgument(html))
-      limit.acceptLoaded()
+      limit.accept()
     },
     getNode(): [string, string] | undefined {
       beforeRead?.()

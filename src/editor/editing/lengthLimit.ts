@@ -7,8 +7,11 @@ export interface LengthLimit {
   mirrorText(): string
   /** Runs at every change: content over the limit is replaced by the last accepted one and editing stops. */
   check(): void
-  /** Content the host loads is kept as it came, whatever its length, and counted. */
-  acceptLoaded(): void
+  /**
+   * Content put in place as a whole (loaded by the host, marked by proofreading) is kept as it is,
+   * whatever its length: counted, mirrored and taken as the last accepted content.
+   */
+  accept(): void
 }
 
 export interface LengthLimitOptions {
@@ -48,7 +51,7 @@ export function createLengthLimit({ control, mirror, limit, showCount }: LengthL
       control.setEditable(false)
       mirrorText()
     },
-    acceptLoaded() {
+    accept() {
       const { html, count } = measure()
       lastAccepted = html
       showCount(count)

@@ -9,10 +9,12 @@ export interface RichTextControl {
   getHTML(): string
   /** Loads outside content: sanitised, normalised, media kept whole; starts a new history. */
   setHTML(html: string): void
-  /** Swaps in content this page produced earlier, without a step in the history. */
+  /** Swaps in content this page produced (the last accepted content, proofreading's marked copy), without a step in the history. */
   replaceContent(html: string): void
   /** DOM changes that are neither reported as a change nor recorded as typing. */
   modify(change: () => void): void
+  /** Like `modify`, for changes of the content: they become part of the current history entry, so undo keeps them. */
+  modifyContent(change: () => void): void
   insertImage(url: string): void
   insertVideo(url: string, poster: string): void
   setEditable(on: boolean): void
@@ -100,6 +102,21 @@ export function createRichTextControl(area: HTMLElement, { onChange }: RichTextO
 
   const modify = (change: () => void): void => void editor.modifyDocument(change)
 
+  /**
+   * While the content is the history entry that undo returns to, that entry is brought up to date
+   * (the control's own saving does nothing in that state); otherwise the next entry taken has it anyway.
+   */
+  function foldIntoHistory(): void {
+    if (editor._isInUndoState && editor._undoIndex >= 0) editor._undoStack[editor._undoIndex] = editor._getRawHTML()
+  }
+
+  function modifyContent(change: () => void): void {
+    modify(() => {
+      change()
+      foldIntoHistory()
+    })
+  }
+
   function insertMedia(element: HTMLElement): void {
     // The state before the insertion becomes its own undo step.
     editor.saveUndoState()
@@ -111,19 +128,17 @@ export function createRichTextControl(area: HTMLElement, { onChange }: RichTextO
     getHTML: () => editor.getHTML(),
     setHTML(html) {
       editor.setHTML(html)
-      modify(() => {
-        sanitizer.restoreKept(area)
-        // The history's first entry was taken with the stand-ins in place.
-        editor.saveUndoState()
-      })
+      // The history's first entry was taken with the stand-ins in place.
+      modifyContent(() => sanitizer.restoreKept(area))
     },
     replaceContent(html) {
-      modify(() => {
+      modifyContent(() => {
         area.replaceChildren(sanitizer.toFragment(html))
         sanitizer.restoreKept(area)
       })
     },
     modify,
+    modifyContent,
     insertImage(url) {
       const image = document.createElement('img')
       image.setAttribute('src', url)

@@ -3,11 +3,15 @@ import { announceReady, exposeEditorFunctions, requestMedia, type MediaKind } fr
 import type { ProofreadingButtonState } from './EditorToolbar.vue'
 import { createLengthLimit } from './lengthLimit'
 import { editorPlatformOf } from './platform'
+import { setUpProofreading, type CreateProofreading } from './proofreadingSetup'
 import { createRichTextControl, type FormatCommand, type RichTextControl } from './richTextControl'
+import type { Proofreading } from '../proofreading'
 
 export interface EditorPageOptions {
   limit: number
   placeholder: string
+  /** The editor page's; the sample editor has none and asks the host for neither permission nor client sign. */
+  proofreading?: CreateProofreading
 }
 
 export interface EditorElements {
@@ -23,6 +27,7 @@ export function useEditorSession(elements: EditorElements, options: EditorPageOp
   const proofreadingButton = ref<ProofreadingButtonState>('absent')
   const platform = editorPlatformOf()
   let control: RichTextControl | undefined
+  let proofreading: Proofreading | undefined
 
   onMounted(() => {
     const area = elements.area.value
@@ -32,11 +37,14 @@ export function useEditorSession(elements: EditorElements, options: EditorPageOp
     const created = createRichTextControl(area, { onChange: () => limit.check() })
     const limit = createLengthLimit({ control: created, mirror, limit: options.limit, showCount: (value) => (count.value = value) })
     control = created
-    exposeEditorFunctions({ control: created, limit, platform })
+    exposeEditorFunctions({ control: created, limit, platform, beforeRead: () => proofreading?.removeMarks() })
     // Ready: empty content, full screen, and the host may start calling in.
     created.setHTML('')
     elements.pressFullScreen()
     announceReady(platform)
+    if (options.proofreading) {
+      proofreading = setUpProofreading(options.proofreading, { control: created, limit, showButton: (state) => (proofreadingButton.value = state) })
+    }
   })
   onBeforeUnmount(() => control?.destroy())
 
@@ -47,6 +55,7 @@ export function useEditorSession(elements: EditorElements, options: EditorPageOp
     run: (command: FormatCommand) => control?.run(command),
     requestMedia: (kind: MediaKind) => requestMedia(platform, kind),
     toggleFullScreen: () => (fullScreen.value = !fullScreen.value),
+    proofread: () => proofreading?.start(),
     enableEditing: () => control?.setEditable(true),
   }
 }
