@@ -13,11 +13,12 @@ test.describe('proofreading marks', () => {
       '<p>春\u200B天<b>按</b><i>装</i>了空调，<b><i>既使</i></b>很热。\u{1F600}&nbsp;再接<u>再励</u>，' +
         '<b>截</b>\u200B<i>止</i>日期：2月<b>30</b>日。</p><p>见\u00A0《日报<i>了了</i>。</p>',
     )
+    const mirrored = await proof.text()
     await proof.button.click()
     await expect(proof.panel).toBeVisible()
     const [check] = await proof.checks()
     const txt = String((check?.body as { txt: string }).txt)
-    expect(txt).toBe(await proof.text())
+    expect(txt).toBe(mirrored)
     expect(txt).not.toContain('\u200B')
     const errors = ['按装', '既使', '再接再励', '截止', '2月30日', '《', '了了']
     await expect(proof.panel).toContainText(`发现${errors.length}处错误`)
