@@ -84,7 +84,8 @@ test.describe('proofreading and editing', () => {
     await proof.entry('标点符号连用').locator('.text').click()
     await expect(mark).toBeInViewport()
 
-    await proof.page.evaluate(() => window.scrollTo(0, 0))
+    await proof.area.locator('p').first().scrollIntoViewIfNeeded()
+    await expect(mark).not.toBeInViewport()
     await proof.entry('按装').getByRole('button', { name: '修改' }).click()
     await proof.entry('按装').click()
     await expect(proof.area.getByText('最后安装好了')).not.toBeInViewport()

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures'
-import { at, openProofreading, type ProofreadingPage } from './proofreadingPage'
+import { at, CHECK_PATH, openProofreading, type ProofreadingPage } from './proofreadingPage'
 
 /** The text of the marks at `pos` that are not inside another mark of the same position. */
 const ownMarkText = (proof: ProofreadingPage, pos: number) =>
@@ -13,11 +13,12 @@ test.describe('proofreading marks', () => {
       '<p>春\u200B天<b>按</b><i>装</i>了空调，<b><i>既使</i></b>很热。\u{1F600}&nbsp;再接<u>再励</u>，' +
         '<b>截</b>\u200B<i>止</i>日期：2月<b>30</b>日。</p><p>见\u00A0《日报<i>了了</i>。</p>',
     )
+    const mirrored = await proof.text()
     await proof.button.click()
     await expect(proof.panel).toBeVisible()
     const [check] = await proof.checks()
     const txt = String((check?.body as { txt: string }).txt)
-    expect(txt).toBe(await proof.text())
+    expect(txt).toBe(mirrored)
     expect(txt).not.toContain('\u200B')
     const errors = ['按装', '既使', '再接再励', '截止', '2月30日', '《', '了了']
     await expect(proof.panel).toContainText(`发现${errors.length}处错误`)
@@ -59,6 +60,26 @@ test.describe('proofreading marks', () => {
     await undo.click()
     await expect(proof.area).toHaveText('今天天气好，按装好了')
     await expect(proof.marks).toHaveText(['按装'])
+  })
+
+  test('an answer that arrives during an input-method composition is marked once it ends', async ({ openPage, sim, page }) => {
+    const proof = await openProofreading(openPage, sim.origin)
+    await proof.load('<p>今天天气好，按装好了</p>')
+    const text = await proof.text()
+    await proof.scriptNext({ delayMs: 300, answer: { checkId: 'c', list: [{ esCheckErrorDetails: [at(text, '按装', ['安装'])] }] } })
+    await proof.caretAtEnd()
+    const answered = page.waitForResponse((response) => response.url().endsWith(CHECK_PATH))
+    await proof.button.click()
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 })
+    await answered
+    await page.evaluate(() => new Promise(requestAnimationFrame))
+    await expect(proof.marks).toHaveCount(0)
+    await expect(proof.panel).toBeHidden()
+    await cdp.send('Input.insertText', { text: '你' })
+    await expect(proof.marks).toHaveText(['按装'])
+    await expect(proof.area).toHaveText('今天天气好，按装好了你')
+    await expect(proof.panel).toBeVisible()
   })
 
   for (const ua of ['android', 'ios'] as const) {

@@ -1,6 +1,7 @@
 import { updateClientEditorLoading } from '../../host/qn'
 import { readCheckAnswer } from './answer'
 import { classify, entryText } from './classify'
+import { watchComposition } from './composition'
 import { createCoupling, type Coupling } from './coupling'
 import { dismissMarks, fixMarks, markRanges, marksAt, marksByPos, removeAllMarks, MARK_CLASS } from './marks'
 import type { MessageBox } from './messageBox'
@@ -25,6 +26,7 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
   // Only the answer to the latest check is shown.
   let latestCheck = 0
   let highlightTimers: ReturnType<typeof setTimeout>[] = []
+  const composition = watchComposition(host.area)
 
   const state = () => (component as { view: ErrorCodeView }).view.state
   const removeMarks = (): void => host.modify(() => removeAllMarks(host.area))
@@ -170,6 +172,7 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
     updateClientEditorLoading(true)
     hidePanelAndBar()
     const reply = await requestCheck(txt, host.clientSign())
+    await composition.settled()
     if (ticket !== latestCheck) return
     const answer = reply.ok ? readCheckAnswer(reply.body, txt.length) : undefined
     if (answer === undefined) {
@@ -189,17 +192,20 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
     coupling.connect()
   }
 
+  function start(): void {
+    if (component === undefined) {
+      component = create()
+    } else {
+      checkId = ''
+      removeMarks()
+    }
+    void check()
+    component.coupling.connect()
+  }
+
   return {
-    start() {
-      if (component === undefined) {
-        component = create()
-      } else {
-        checkId = ''
-        removeMarks()
-      }
-      void check()
-      component.coupling.connect()
-    },
+    // The toolbar keeps the caret in the area, so a composition may still be under way.
+    start: () => void composition.settled().then(start),
     removeMarks,
   }
 }
