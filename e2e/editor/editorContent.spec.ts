@@ -49,6 +49,33 @@ test.describe('editor page content from the host', () => {
     expect(await contentSignature(page, html)).toEqual(await contentSignature(page, sample))
   })
 
+  test('getNode reads the content exactly as it stands through typing, blocks, formatting, undo and media', async ({ openPage, sim }) => {
+    const page = await openPage(EDITOR, { ua: 'ios' })
+    const editor = editorPage(page)
+    const agrees = async (step: string) => {
+      const [html] = (await editor.getNode()) ?? ['']
+      expect(html, step).toBe(await editor.area.evaluate((area) => area.innerHTML.replace(/\u200B/g, '')))
+    }
+    await editor.setNode('<p>第一段</p><p>第二段<b>加粗</b></p>')
+    await agrees('loaded')
+    await editor.caretAtEnd()
+    await page.keyboard.type('续写')
+    await agrees('typed')
+    await page.keyboard.press('Enter')
+    await editor.button('加粗').click()
+    await page.keyboard.type('新段')
+    await agrees('a new bold block')
+    await page.keyboard.press('Home')
+    await page.keyboard.press('Backspace')
+    await agrees('blocks joined')
+    await editor.setImgNode(`${sim.origin}/__sim/sample-image.png?hue=70`)
+    await agrees('a picture')
+    await editor.button('撤销').click()
+    await agrees('undone')
+    await editor.button('重做').click()
+    await agrees('redone')
+  })
+
   test('media blocks are laid out as the host draws them', async ({ openPage }) => {
     const page = await openPage(EDITOR, { suffix: '&simContent=media' })
     const editor = await loadedSample(page)

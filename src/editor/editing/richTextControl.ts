@@ -1,4 +1,5 @@
 import Squire from 'squire-rte'
+import { createContentSnapshot } from './contentSnapshot'
 import { createContentSanitizer } from './sanitize'
 
 export type FormatCommand = 'bold' | 'italic' | 'underline' | 'removeFormat' | 'undo' | 'redo'
@@ -97,6 +98,8 @@ export function createRichTextControl(area: HTMLElement, { onChange }: RichTextO
   })
   // Its picture resizing handles get in the way of taps on a phone; pictures keep their own width.
   editor._imageResizer.destroy()
+  // Read after every change; the control's own reading serialises the whole article each time.
+  const snapshot = createContentSnapshot(area)
   editor.addEventListener('input', gate.changed)
   editor.addEventListener('willPaste', (event) => sanitizer.restoreKept((event as PasteEvent).detail.fragment))
 
@@ -125,7 +128,8 @@ export function createRichTextControl(area: HTMLElement, { onChange }: RichTextO
 
   return {
     area,
-    getHTML: () => editor.getHTML(),
+    // Without the caret's zero-width spaces, as the control's own reading gives it.
+    getHTML: () => snapshot.html().replace(/\u200B/g, ''),
     setHTML(html) {
       editor.setHTML(html)
       // The history's first entry was taken with the stand-ins in place.
@@ -159,6 +163,7 @@ export function createRichTextControl(area: HTMLElement, { onChange }: RichTextO
       }
     },
     destroy() {
+      snapshot.release()
       editor.destroy()
       gate.release()
       releaseDrop()
