@@ -27,18 +27,24 @@ const NO_BREAK_SPACES = /\u00A0/g
 function createMark(document: Document, pos: number, children: Node[]): HTMLElement {
   const mark = document.createElement('span')
   mark.className = `${MARK_CLASS} err-tag-1 ${markClassOf(pos)}`
-  mark.dataset.pos = String(pos)
-  mark.append(...children)
+  mark.setAttribute('data-pos', String(pos))
+  for (const child of children) mark.appendChild(child)
   return mark
 }
 
 /**
  * The pieces of one text (starting at plain position `base`) from `from` to `to`, with the spans
  * from index `first` on marked. Earlier spans wrap later ones, as if each had been marked in turn
- * over the text pieces the earlier ones left.
+ * over the text pieces the earlier ones left. `reuse`, when given, becomes the first plain piece.
  */
-function markedPieces(document: Document, text: string, base: number, from: number, to: number, spans: Span[], first: number): Node[] {
+function markedPieces(document: Document, text: string, base: number, from: number, to: number, spans: Span[], first: number, reuse?: Text): Node[] {
   const pieces: Node[] = []
+  const plain = (start: number, end: number): Text => {
+    const piece = text.slice(start, end)
+    if (reuse === undefined || pieces.length > 0) return document.createTextNode(piece)
+    reuse.data = piece
+    return reuse
+  }
   let cursor = from
   for (let index = first; index < spans.length; index++) {
     const span = spans[index] as Span
@@ -47,11 +53,11 @@ function markedPieces(document: Document, text: string, base: number, from: numb
     const start = Math.max(cursor, span.pos - base)
     const end = Math.min(to, span.end - base)
     if (start >= end) continue
-    if (cursor < start) pieces.push(document.createTextNode(text.slice(cursor, start)))
+    if (cursor < start) pieces.push(plain(cursor, start))
     pieces.push(createMark(document, span.pos, markedPieces(document, text, base, start, end, spans, index + 1)))
     cursor = end
   }
-  if (cursor < to) pieces.push(document.createTextNode(text.slice(cursor, to)))
+  if (cursor < to) pieces.push(plain(cursor, to))
   return pieces
 }
 
@@ -72,17 +78,25 @@ function textNodesOf(root: Node): Text[] {
 export function markRanges(root: Node, ranges: readonly MarkedRange[]): void {
   const spans: Span[] = ranges.map(({ pos, length }) => ({ pos, end: pos + length })).filter((span) => span.end > span.pos)
   let next = 0
-  let active: Span[] = []
+  const active: Span[] = []
   let position = 0
   for (const node of textNodesOf(root)) {
     const data = node.data
-    const text = withoutZeroWidthSpaces(data)
+    const text = data.includes('\u200B') ? withoutZeroWidthSpaces(data) : data
     const end = position + text.length
     while (next < spans.length && (spans[next] as Span).pos < end) active.push(spans[next++] as Span)
-    if (active.length > 0) active = active.filter((span) => span.end > position)
-    if (active.length > 0 && text.length > 0) {
-      const document = node.ownerDocument
-      node.replaceWith(...markedPieces(document, text.replace(NO_BREAK_SPACES, ' '), position, 0, text.length, active, 0))
+    // Spans that ended before this node are dropped, in place.
+    let kept = 0
+    for (const span of active) if (span.end > position) active[kept++] = span
+    active.length = kept
+    if (kept > 0 && text.length > 0) {
+      const plain = text.includes('\u00A0') ? text.replace(NO_BREAK_SPACES, ' ') : text
+      // The text node stays for the text before the first mark: fewer nodes enter the page.
+      const parent = node.parentNode as Node
+      const next = node.nextSibling
+      const pieces = markedPieces(node.ownerDocument, plain, position, 0, text.length, active, 0, node)
+      for (const piece of pieces) if (piece !== node) parent.insertBefore(piece, next)
+      if (pieces[0] !== node) parent.removeChild(node)
     }
     position = end
   }
