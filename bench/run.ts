@@ -1,11 +1,12 @@
 import { bundleReport } from './bundleReport'
 import { chatFloodBenchmark } from './chatFlood'
 import { playerStartupBenchmark } from './playerStartup'
+import { proofreadingBenchmark } from './proofreading'
 import { startupBenchmark } from './startup'
 import type { Benchmark, BenchResult } from './types'
 
 // Each benchmark is added to this list by the work that sets its budget.
-const benchmarks: Benchmark[] = [bundleReport, startupBenchmark, playerStartupBenchmark, chatFloodBenchmark]
+const benchmarks: Benchmark[] = [bundleReport, startupBenchmark, playerStartupBenchmark, chatFloodBenchmark, proofreadingBenchmark]
 
 const results: BenchResult[] = []
 for (const benchmark of benchmarks) results.push(...(await benchmark()))

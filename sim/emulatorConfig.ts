@@ -1,3 +1,4 @@
+import { editorHostConfig } from './editor/hostConfig'
 import type { HostEmulatorConfig } from './emulator/config'
 import { hostProfile } from './hostProfile'
 import { encryptClientSign } from './signature'
@@ -17,7 +18,8 @@ export type SimHost = 'app' | 'wechat'
 
 /**
  * The page keys: `simHost`, `simUa` (android by default), `simUser` (a seed user id, or "none")
- * and `simSite` (the site id the host reports, the seed site by default).
+ * and `simSite` (the site id the host reports, the seed site by default; "none" leaves the token out),
+ * plus the editor pages' keys (see editorHostConfig).
  */
 export function emulatorConfigFor(
   host: SimHost,
@@ -36,7 +38,7 @@ export function emulatorConfigFor(
       ? [
           `statusBarHeight/${profile.statusBarHeight}`,
           ...(user ? [`userId/${user.id}`] : []),
-          `currentSiteId/${typeof query.simSite === 'string' && /^\w{1,40}$/.test(query.simSite) ? query.simSite : profile.siteId}`,
+          ...(query.simSite === 'none' ? [] : [`currentSiteId/${typeof query.simSite === 'string' && /^\w{1,40}$/.test(query.simSite) ? query.simSite : profile.siteId}`]),
           `appId/${profile.appId}`,
         ]
       : [WECHAT_SUFFIX[platform]]
@@ -48,5 +50,6 @@ export function emulatorConfigFor(
     user,
     loginUser: user ?? defaultUser,
     clientSign: { cs: encryptClientSign(settings.clientSign, settings.key, settings.offset), subDomain: origin },
+    editor: editorHostConfig(query, origin),
   }
 }

@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { pagePaths } from '../scripts/modules'
 import { repoRoot } from '../scripts/viteModule'
+import { withArticleSample } from './editor/hostConfig'
 import { originOf } from './origin'
 import { emulatorConfigFor, type SimHost } from './emulatorConfig'
 import type { SimSettings } from './settings'
@@ -32,6 +33,7 @@ export function registerPages(app: FastifyInstance, settings: SimSettings): void
         return reply.code(503).type('text/plain; charset=utf-8').send('页面尚未构建：请先运行 npm run build')
       }
       const query = request.query as Record<string, unknown>
+      html = withArticleSample(path, query, html, originOf(request))
       const host = simHostOf(query)
       if (host) {
         const config = emulatorConfigFor(host, query, originOf(request), settings)

@@ -7,6 +7,15 @@ export interface EmulatedUser {
   phone: string
 }
 
+/** How the emulated host treats the editor pages. */
+export interface EditorHostConfig {
+  proofreading: 'granted' | 'refused' | 'unsupported'
+  /** Earlier content that the host loads with `setNode` once the editor is ready; empty for none. */
+  content: string
+  /** After how many milliseconds the host replaces the article's late pictures; null: never. */
+  lateImagesMs: number | null
+}
+
 export interface HostEmulatorConfig {
   /** "app": the host app's web view with its bridge; "wechat": the WeChat browser. */
   mode: 'app' | 'wechat'
@@ -18,4 +27,5 @@ export interface HostEmulatorConfig {
   /** Who signs in when a page asks with `goLogin`. */
   loginUser: EmulatedUser
   clientSign: { cs: string; subDomain: string }
+  editor: EditorHostConfig
 }

@@ -6,6 +6,7 @@
 
 import type { HostEmulatorConfig } from './config'
 import { createEventDetailHost } from './eventDetail'
+import { installEditorHost } from './editorHost'
 import { clearLog, loggedCalls } from './log'
 import { installAndroidUpload, installArticleAndEventBridges, installIosMessageHandlers } from './native'
 import { createQn, type EmulatedSession } from './qn'
@@ -43,6 +44,7 @@ function install(config: HostEmulatorConfig): void {
   const eventDetail = createEventDetailHost()
   Object.assign(control, { eventDetail: eventDetail.control })
   installArticleAndEventBridges(eventDetail.operations)
+  installEditorHost(config)
   if (config.platform === 'android') installAndroidUpload(config)
   else installIosMessageHandlers(config)
 }

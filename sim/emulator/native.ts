@@ -1,18 +1,13 @@
 /** The host objects besides `qn`: Android's `upload`, iOS's message handlers, `ARTICLE` and `lkJSBridge`. */
 
 import type { HostEmulatorConfig } from './config'
+import { loadEditorContent } from './editorHost'
 import { showSheet } from './layer'
 import { logCall } from './log'
+import { callPage } from './pageCall'
 import { pickPicture, samplePictureUrl } from './media'
 
 type PageFunction = (...args: unknown[]) => unknown
-
-/** The host answers a media request by calling the page's own function by name. */
-function callPage(name: string, ...args: unknown[]): void {
-  const target = (window as unknown as Record<string, unknown>)[name]
-  if (typeof target === 'function') (target as PageFunction)(...args)
-  else logCall('page', `${name}:missing`, args)
-}
 
 function logged(object: string, operations: Record<string, PageFunction>): Record<string, PageFunction> {
   return Object.fromEntries(
@@ -41,7 +36,7 @@ function chooseVideoForEditor(config: HostEmulatorConfig): void {
 export function installAndroidUpload(config: HostEmulatorConfig): void {
   Object.assign(window, {
     upload: logged('upload', {
-      initComplete: () => undefined,
+      initComplete: () => loadEditorContent(config),
       addImage: () => chooseImageForEditor(config),
       addVideo: () => chooseVideoForEditor(config),
       setContent: () => undefined,

@@ -93,9 +93,10 @@ export function createQn(config: HostEmulatorConfig, session: EmulatedSession): 
       )
     },
     previewImage: (record) => showFullScreen(String(record.current ?? ''), '图片预览'),
-    percentErrorCorrect: (record) => later(record.success, { data: true }),
+    percentErrorCorrect: (record) => later(record.success, { data: config.editor.proofreading === 'granted' }),
     updateClientEditorLoading: (record) => setBusy(record.status === true, '检测中…'),
   }
+  if (config.editor.proofreading === 'unsupported') delete operations.percentErrorCorrect
   return Object.fromEntries(
     Object.entries(operations).map(([name, operation]) => [
       name,

@@ -1,2 +1,38 @@
-// The page starts up here once its module is built; until then it mounts nothing.
-export {}
+import { exposeToHost } from '@host/hostObjects'
+import { callArticle } from '@host/native'
+import { readReplaceMessage } from './article/replaceMessage'
+import { pictureTapRecord } from './article/tapRecord'
+import './article/article.css'
+
+/** The article's markup takes the place of "mainnews" before the page loads; these act on it. */
+
+const contentElement = (): HTMLElement | null => document.getElementById('content')
+
+function imageById(id: string): HTMLImageElement | undefined {
+  const found = document.getElementById(id)
+  return found instanceof HTMLImageElement ? found : undefined
+}
+
+exposeToHost({
+  setFontName(name: unknown) {
+    const content = contentElement()
+    if (content && typeof name === 'string') content.style.fontFamily = name
+  },
+  setFontSize(size: unknown) {
+    const pixels = typeof size === 'number' ? size : typeof size === 'string' ? Number(size) : Number.NaN
+    const content = contentElement()
+    if (content && Number.isFinite(pixels) && pixels > 0) content.style.fontSize = `${pixels}px`
+  },
+  getHtmlHeight: () => document.body.getBoundingClientRect().height,
+  replaceContentImage(message: unknown) {
+    const replacement = typeof message === 'string' ? readReplaceMessage(message) : undefined
+    const image = replacement && imageById(replacement.id)
+    // Each picture is replaced once: only while it still shows the loading picture.
+    if (replacement && image && (image.getAttribute('src') ?? '').includes('loading')) image.src = replacement.url
+  },
+  didTappedImage(index: unknown, url: unknown) {
+    if (typeof url !== 'string') return
+    const image = imageById(url)
+    if (image) callArticle('didTappedImage', JSON.stringify(pictureTapRecord(Number(index), url, image)))
+  },
+})

@@ -1,2 +1,4 @@
-// The page starts up here once its module is built; until then it mounts nothing.
-export {}
+import { mountEditorPage } from './editing/mountEditorPage'
+import { setUpProofreading } from './editing/proofreadingSetup'
+
+mountEditorPage({ limit: 50000, placeholder: '请输入正文', proofreading: setUpProofreading })

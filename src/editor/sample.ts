@@ -1,2 +1,3 @@
-// The page starts up here once its module is built; until then it mounts nothing.
-export {}
+import { mountEditorPage } from './editing/mountEditorPage'
+
+mountEditorPage({ limit: 10000, placeholder: '请输入正文' })

@@ -1,0 +1,60 @@
+import { characterCount } from './characterCount'
+import { plainTextOf } from './plainText'
+import type { RichTextControl } from './richTextControl'
+
+export interface LengthLimit {
+  /** Copies the content's text into the plain-text mirror and returns it. */
+  mirrorText(): string
+  /** Runs at every change: content over the limit is replaced by the last accepted one and editing stops. */
+  check(): void
+  /**
+   * Content put in place as a whole (loaded by the host, marked by proofreading) is kept as it is,
+   * whatever its length: counted, mirrored and taken as the last accepted content.
+   */
+  accept(): void
+}
+
+export interface LengthLimitOptions {
+  control: RichTextControl
+  mirror: HTMLElement
+  limit: number
+  showCount: (count: number) => void
+}
+
+export function createLengthLimit({ control, mirror, limit, showCount }: LengthLimitOptions): LengthLimit {
+  let lastAccepted = ''
+
+  function mirrorText(): string {
+    // The text alone: a copy of the markup would load its pictures and videos a second time.
+    const text = plainTextOf(control.area)
+    mirror.textContent = text
+    return text
+  }
+
+  function measure(): { html: string; count: number } {
+    const text = mirrorText()
+    const html = control.getHTML()
+    return { html, count: characterCount(html, text) }
+  }
+
+  return {
+    mirrorText,
+    check() {
+      const { html, count } = measure()
+      if (count <= limit) {
+        control.setEditable(true)
+        lastAccepted = html
+        showCount(count)
+        return
+      }
+      control.replaceContent(lastAccepted)
+      control.setEditable(false)
+      mirrorText()
+    },
+    accept() {
+      const { html, count } = measure()
+      lastAccepted = html
+      showCount(count)
+    },
+  }
+}

@@ -1,0 +1,62 @@
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { announceReady, exposeEditorFunctions, requestMedia, type MediaKind } from './editorHost'
+import type { ProofreadingButtonState } from './EditorToolbar.vue'
+import { createLengthLimit } from './lengthLimit'
+import { editorPlatformOf } from './platform'
+import type { ProofreadingSetup } from './proofreadingSetup'
+import { createRichTextControl, type FormatCommand, type RichTextControl } from './richTextControl'
+import type { Proofreading } from '../proofreading'
+
+export interface EditorPageOptions {
+  limit: number
+  placeholder: string
+  /** The editor page's; the sample editor has none and asks the host for neither permission nor client sign. */
+  proofreading?: ProofreadingSetup
+}
+
+export interface EditorElements {
+  area: Readonly<Ref<HTMLElement | null>>
+  mirror: Readonly<Ref<HTMLElement | null>>
+  pressFullScreen: () => void
+}
+
+/** One editing session of a page: the control, its length limit and the host's functions, from mount to unmount. */
+export function useEditorSession(elements: EditorElements, options: EditorPageOptions) {
+  const count = ref(0)
+  const fullScreen = ref(false)
+  // Hidden from the start on the page that has proofreading, until the host grants it.
+  const proofreadingButton = ref<ProofreadingButtonState>(options.proofreading ? 'hidden' : 'absent')
+  const platform = editorPlatformOf()
+  let control: RichTextControl | undefined
+  let proofreading: Proofreading | undefined
+
+  onMounted(() => {
+    const area = elements.area.value
+    const mirror = elements.mirror.value
+    if (!area || !mirror) return
+    // Changes are only reported once the length limit below exists.
+    const created = createRichTextControl(area, { onChange: () => limit.check() })
+    const limit = createLengthLimit({ control: created, mirror, limit: options.limit, showCount: (value) => (count.value = value) })
+    control = created
+    exposeEditorFunctions({ control: created, limit, platform, beforeRead: () => proofreading?.removeMarks() })
+    // Ready: empty content, full screen, and the host may start calling in.
+    created.setHTML('')
+    elements.pressFullScreen()
+    announceReady(platform)
+    if (options.proofreading) {
+      proofreading = options.proofreading({ control: created, limit, showButton: (state) => (proofreadingButton.value = state) })
+    }
+  })
+  onBeforeUnmount(() => control?.destroy())
+
+  return {
+    count,
+    fullScreen,
+    proofreadingButton,
+    run: (command: FormatCommand) => control?.run(command),
+    requestMedia: (kind: MediaKind) => requestMedia(platform, kind),
+    toggleFullScreen: () => (fullScreen.value = !fullScreen.value),
+    proofread: () => proofreading?.start(),
+    enableEditing: () => control?.setEditable(true),
+  }
+}

@@ -1,0 +1,211 @@
+import { updateClientEditorLoading } from '../../host/qn'
+import { readCheckAnswer } from './answer'
+import { classify, entryText } from './classify'
+import { watchComposition } from './composition'
+import { createCoupling, type Coupling } from './coupling'
+import { dismissMarks, fixMarks, markRanges, marksAt, marksByPos, removeAllMarks, MARK_CLASS } from './marks'
+import type { MessageBox } from './messageBox'
+import { requestCheck } from './request'
+import type { EntryView } from './state'
+import { measured } from './timing'
+import type { ClassifiedError, Proofreading, ProofreadingHost } from './types'
+import { mountErrorCode, type ErrorCodeView } from './view'
+
+const HIGHLIGHT_MS = 500
+const FADE_MS = 500
+
+export const MARKING_MEASURE = 'proofreading-marking'
+
+/**
+ * `ErrorCode`: the check, the marks in the content, the results panel with its list and the
+ * floating bar. The panel and the bar are built at the first check and kept for the page's life.
+ */
+export function createErrorCode(host: ProofreadingHost, messages: MessageBox): Proofreading {
+  let component: { view: ErrorCodeView; coupling: Coupling } | undefined
+  let checkId = ''
+  // Only the answer to the latest check is shown.
+  let latestCheck = 0
+  let highlightTimers: ReturnType<typeof setTimeout>[] = []
+  const composition = watchComposition(host.area)
+
+  const state = () => (component as { view: ErrorCodeView }).view.state
+  const removeMarks = (): void => host.modify(() => removeAllMarks(host.area))
+
+  function fold(): void {
+    state().panelShown = false
+    state().barShown = true
+  }
+  function unfold(): void {
+    state().panelShown = true
+    state().barShown = false
+  }
+  function hidePanelAndBar(): void {
+    state().panelShown = false
+    state().barShown = false
+  }
+
+  /** Fixes (with a replacement) or dismisses the error at `pos` in the given marks; false when none is left. */
+  function settle(marks: Element[], replacement: string | undefined): boolean {
+    if (marks.length === 0) {
+      messages.show('未检测到修改内容')
+      return false
+    }
+    if (replacement === undefined) dismissMarks(marks)
+    else fixMarks(marks, replacement)
+    state().open -= 1
+    return true
+  }
+
+  function settleOne(pos: number, replacement: string | undefined): boolean {
+    let settled = false
+    host.modify(() => {
+      settled = settle(marksAt(host.area, pos), replacement)
+    })
+    if (settled) host.mirrorText()
+    return settled
+  }
+
+  function highlight(id: number): void {
+    highlightTimers.forEach(clearTimeout)
+    state().highlight = { id, phase: 'on' }
+    highlightTimers = [
+      setTimeout(() => (state().highlight = { id, phase: 'fading' }), HIGHLIGHT_MS),
+      setTimeout(() => (state().highlight = null), HIGHLIGHT_MS + FADE_MS),
+    ]
+  }
+
+  // A tap on a mark opens the panel at its entry and goes no further, so it does not enable editing.
+  function onAreaClick(event: MouseEvent): void {
+    const mark = event.target instanceof Element ? event.target.closest<HTMLElement>(`.${MARK_CLASS}`) : null
+    if (mark === null || !host.area.contains(mark)) return
+    event.stopPropagation()
+    unfold()
+    const pos = Number(mark.dataset.pos)
+    const entry = state().entries.find((candidate) => candidate.error.pos === pos)
+    if (entry === undefined) return
+    component?.view.scrollEntryToCentre(entry.id)
+    highlight(entry.id)
+  }
+
+  const actions = {
+    onFix(entry: EntryView) {
+      if (settleOne(entry.error.pos, entry.error.right)) entry.fixed = true
+    },
+    onDismiss(entry: EntryView) {
+      if (settleOne(entry.error.pos, undefined)) state().entries = state().entries.filter((other) => other.id !== entry.id)
+    },
+    onEntryTap(entry: EntryView) {
+      marksAt(host.area, entry.error.pos)[0]?.scrollIntoView({ behavior: 'smooth', block: 'center' })
+    },
+    onFixAll() {
+      let fixedAny = false
+      host.modify(() => {
+        // One query for all marks; a fix may take the marks of later errors with it.
+        const groups = marksByPos(host.area)
+        for (const entry of state().entries) {
+          const { pos, type, right } = entry.error
+          if (entry.fixed || type !== 0 || right === '') continue
+          const marks = (groups.get(pos) ?? []).filter((mark) => host.area.contains(mark))
+          if (settle(marks, right)) entry.fixed = fixedAny = true
+        }
+      })
+      if (fixedAny) host.mirrorText()
+      state().bulkShown = false
+    },
+    onDismissAll() {
+      state().entries = []
+      removeMarks()
+      state().open = 0
+      state().bulkShown = false
+    },
+    onRecheck() {
+      checkId = ''
+      removeMarks()
+      void check()
+    },
+    onFold: fold,
+    onBarTap() {
+      unfold()
+      state().barOffset = { x: 0, y: 0 }
+    },
+    onBarMove(offset: { x: number; y: number }) {
+      state().barOffset = offset
+    },
+  }
+
+  function create(): { view: ErrorCodeView; coupling: Coupling } {
+    const view = mountErrorCode(actions)
+    const coupling = createCoupling({
+      panel: view.panel,
+      area: host.area,
+      panelShown: view.panelShown,
+      checkId: () => checkId,
+      setEditable: (on) => host.setEditable(on),
+      fold,
+      unfold,
+      hidePanelAndBar,
+    })
+    host.area.addEventListener('click', onAreaClick)
+    return { view, coupling }
+  }
+
+  function showResults(errors: ClassifiedError[]): void {
+    const shown = state()
+    shown.bulkShown = true
+    shown.found = shown.open = errors.length
+    shown.highlight = null
+    shown.panelShown = true
+    measured(MARKING_MEASURE, () =>
+      host.modify(() => markRanges(host.area, errors.map(({ pos, error }) => ({ pos, length: error.length })))),
+    )
+    shown.entries = errors.map((error, id) => ({ id, error, text: entryText(error), fixed: false }))
+  }
+
+  async function check(): Promise<void> {
+    const txt = host.mirrorText()
+    if (txt === '') {
+      messages.show('请输入文本内容')
+      return
+    }
+    const ticket = ++latestCheck
+    const coupling = (component as { coupling: Coupling }).coupling
+    updateClientEditorLoading(true)
+    hidePanelAndBar()
+    const reply = await requestCheck(txt, host.clientSign())
+    await composition.settled()
+    if (ticket !== latestCheck) return
+    const answer = reply.ok ? readCheckAnswer(reply.body, txt.length) : undefined
+    if (answer === undefined) {
+      messages.show('系统错误')
+      updateClientEditorLoading(false)
+      return
+    }
+    checkId = answer.checkId
+    if (answer.errors.length === 0) {
+      messages.show('内容无错误')
+      updateClientEditorLoading(false)
+      coupling.disconnect()
+      return
+    }
+    showResults(answer.errors.map(classify))
+    updateClientEditorLoading(false)
+    coupling.connect()
+  }
+
+  function start(): void {
+    if (component === undefined) {
+      component = create()
+    } else {
+      checkId = ''
+      removeMarks()
+    }
+    void check()
+    component.coupling.connect()
+  }
+
+  return {
+    // The toolbar keeps the caret in the area, so a composition may still be under way.
+    start: () => void composition.settled().then(start),
+    removeMarks,
+  }
+}

@@ -1,0 +1,44 @@
+import type { EditorClientSign } from '../../host/editorSign'
+
+export interface ProofreadingHost {
+  /** the editing area (the contenteditable root the control manages) */
+  area: HTMLElement
+  /** read / replace the content as HTML; replacing is not recorded as user typing */
+  getHTML(): string
+  setHTML(html: string): void
+  /** run programmatic DOM changes on the area outside the undo history (squire's modifyDocument) */
+  modify(change: () => void): void
+  /** enable / disable editing (sets contenteditable "true"/"false" on `area`) */
+  setEditable(on: boolean): void
+  /** copy the current content into the plain-text mirror and return its plain text (plainTextOf) */
+  mirrorText(): string
+  /** the client-sign record once obtained, else undefined */
+  clientSign(): EditorClientSign | undefined
+}
+
+export interface Proofreading {
+  /** the toolbar button's action (first use creates the component, later uses re-check) */
+  start(): void
+  /** replace every mark by plain text of its own text (getNode calls this first) */
+  removeMarks(): void
+}
+
+/** One error as the checking service reports it, already checked against the text that was sent. */
+export interface ReportedError {
+  pos: number
+  error: string
+  suggest: string[]
+}
+
+/** 0: a replacement is offered; 1: a hint only; 2: a notice only. */
+export type ErrorType = 0 | 1 | 2
+
+export interface ClassifiedError {
+  pos: number
+  error: string
+  type: ErrorType
+  /** the replacement, for type 0 */
+  right: string
+  /** the text shown for types 1 and 2 */
+  sug: string
+}
