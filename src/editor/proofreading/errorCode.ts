@@ -14,7 +14,7 @@ import { mountErrorCode, type ErrorCodeView } from './view'
 const HIGHLIGHT_MS = 500
 const FADE_MS = 500
 
-export const MARKING_MEASURE = 'proofreading-marking'
+const MARKING_MEASURE = 'proofreading-marking'
 
 /**
  * `ErrorCode`: the check, the marks in the content, the results panel with its list and the
@@ -29,7 +29,10 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
   const composition = watchComposition(host.area)
 
   const state = () => (component as { view: ErrorCodeView }).view.state
-  const removeMarks = (): void => host.modify(() => removeAllMarks(host.area))
+  const removeMarks = (): void => {
+    // getNode calls this on every read-out; content without marks is left alone.
+    if (host.area.querySelector(`.${MARK_CLASS}`) !== null) host.modify(() => removeAllMarks(host.area))
+  }
 
   function fold(): void {
     state().panelShown = false
