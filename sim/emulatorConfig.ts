@@ -14,12 +14,18 @@ const WECHAT_SUFFIX = {
   ios: 'MicroMessenger/8.0.47(0x18002f2c) NetType/WIFI Language/zh_CN',
 }
 
+/** A slower answer asked for (at most ten seconds), or none. */
+function userDelayOf(value: unknown): number | null {
+  const ms = typeof value === 'string' && value !== '' ? Number(value) : NaN
+  return Number.isInteger(ms) && ms >= 0 ? Math.min(ms, 10_000) : null
+}
+
 export type SimHost = 'app' | 'wechat'
 
 /**
  * The page keys: `simHost`, `simUa` (android by default), `simUser` (a seed user id, or "none")
- * and `simSite` (the site id the host reports, the seed site by default; "none" leaves the token out),
- * plus the editor pages' keys (see editorHostConfig).
+ * `simSite` (the site id the host reports, the seed site by default; "none" leaves the token out),
+ * `simUserDelay` (milliseconds before the host answers who is signed in, a slow host), plus the editor pages' keys (see editorHostConfig).
  */
 export function emulatorConfigFor(
   host: SimHost,
@@ -48,6 +54,7 @@ export function emulatorConfigFor(
     userAgent: [BASE_USER_AGENTS[platform], ...tokens].join(' '),
     origin,
     user,
+    userDelayMs: userDelayOf(query.simUserDelay),
     loginUser: user ?? defaultUser,
     clientSign: { cs: encryptClientSign(settings.clientSign, settings.key, settings.offset), subDomain: origin },
     editor: editorHostConfig(query, origin),

@@ -47,6 +47,14 @@ test.describe('what the live page shows for its entry document', () => {
     expect(paths).not.toContain('/contentapi/api/content/addReadCountByLog')
   })
 
+  test('a host that says who is signed in only after the documents have come still gets the booking status of that viewer', async ({ openPage, sim }) => {
+    await openPage(LIVE, { user: '10001', suffix: `&simUserDelay=1500${liveSuffix('1412')}` })
+    await expect.poll(() => documentsOf(sim.origin, '1412')).toContain('config.json')
+    await expect
+      .poll(async () => (await requests(sim.origin)).find((entry) => entry.path === '/liveapi/live/getBookingStatus')?.body, { timeout: 8000 })
+      .toMatchObject({ liveId: '1412', userId: '10001' })
+  })
+
   test.describe('which documents each room loads', () => {
     for (const [liveId, mode, loaded, notLoaded] of [
       ['1411', 'browser', ['live.json', 'config.json', 'menu.json', 'scene.json', 'report/manifest.json', 'comment/manifest.json'], ['review.json']],

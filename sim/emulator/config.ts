@@ -24,6 +24,8 @@ export interface HostEmulatorConfig {
   origin: string
   /** Signed in at load; null when nobody is. */
   user: EmulatedUser | null
+  /** How long the host takes to say who is signed in, in milliseconds; null: as fast as any answer. */
+  userDelayMs: number | null
   /** Who signs in when a page asks with `goLogin`. */
   loginUser: EmulatedUser
   clientSign: { cs: string; subDomain: string }

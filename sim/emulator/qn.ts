@@ -15,8 +15,8 @@ interface CallRecord {
 
 const HOST_DELAY_MS = 30
 
-function later(answer: Answer | undefined, value: unknown): void {
-  if (typeof answer === 'function') setTimeout(() => answer(value), HOST_DELAY_MS)
+function later(answer: Answer | undefined, value: unknown, delayMs = HOST_DELAY_MS): void {
+  if (typeof answer === 'function') setTimeout(() => answer(value), delayMs)
 }
 
 export interface EmulatedSession {
@@ -44,7 +44,7 @@ export function createQn(config: HostEmulatorConfig, session: EmulatedSession): 
   const operations: Record<string, (record: CallRecord, ...rest: unknown[]) => unknown> = {
     isMediaConvergenceNorvaneApp: () => true,
     getUserInfo(record) {
-      if (session.user || record.goLogin !== true) return later(record.success, session.user ? { ...session.user } : {})
+      if (session.user || record.goLogin !== true) return later(record.success, session.user ? { ...session.user } : {}, config.userDelayMs ?? HOST_DELAY_MS)
       showSheet('登录', [
         {
           label: `模拟登录（${config.loginUser.name}）`,

@@ -14,16 +14,25 @@ function readQuery(query: URLSearchParams): void {
   }
 }
 
+/** How long what depends on the viewer waits for a host that does not say who is signed in. */
+const VIEWER_WAIT_MS = 3000
+
+let viewerKnown: Promise<void> = Promise.resolve()
+
+/** Settles once the host has said who is signed in (at once outside the app; at the latest after a while). */
+export const whenViewerKnown = (): Promise<void> => viewerKnown
+
 function detectEnvironment(): void {
   if (qn.isMediaConvergenceNorvaneApp()) {
     globalData.env = RunEnv.CLIENT
     // The host's site overrides the one in the address.
     globalData.siteId = kupo.useInitialState('siteId') || ''
-    void qn.getUserInfo(false).then((answer) => {
+    const userAnswer = qn.getUserInfo(false).then((answer) => {
       if (!answer.answered) return
       globalData.user = answer.value
       globalData.userId = answer.value.id || undefined
     })
+    viewerKnown = Promise.race([userAnswer, new Promise<void>((resolve) => setTimeout(resolve, VIEWER_WAIT_MS))])
   } else if (navigator.userAgent.toLowerCase().includes('micromessenger')) {
     globalData.env = RunEnv.WECHAT
   }

@@ -5,6 +5,7 @@ import { live } from '../api/live'
 import { checkLogin } from '../checkLogin'
 import { globalData, RunEnv } from '../globalData'
 import { share } from '../share/share'
+import { whenViewerKnown } from '../startApplication'
 import { toast } from '../toast'
 import { readRecordList } from '../store/documents'
 import type { LiveStore } from '../store/liveStore'
@@ -33,6 +34,8 @@ export function createPageActions(store: LiveStore, state: PageState, targets: A
 
   async function loadBookingStatus(): Promise<void> {
     if (store.liveDetail?.liveState !== 1) return
+    // A host may say who is signed in only after the documents have come.
+    await whenViewerKnown()
     if (!globalData.userId) {
       store.appointmentData = { loadEnd: true, appointment: false }
       return
