@@ -1,6 +1,7 @@
 import { kupo } from '@host/kupo'
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
+import '@common/chineseText.css'
 import App from './App.vue'
 import { checkLogin } from './checkLogin'
 import { chooseLocale, createLiveI18n } from './i18n'

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import '@common/chineseText.css'
 import './styles.css'
 import { installRequestLayer } from './api/request'
 import { launch } from './launch'
