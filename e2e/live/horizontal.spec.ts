@@ -81,6 +81,12 @@ test.describe('horizontal screen: starting, pausing and the pass phrase', () => 
   test('"live" 2 and 3 pause and resume the broadcast', async ({ openPage, sim }) => {
     const page = await openRoom(openPage, '1423')
     await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0)
+    // Paused while stalled, the video would fire "canplay" once data comes, which clears the pause
+    // state; the simulator's stream, unlike a paused broadcast, goes on, so pause with data in hand.
+    await expect.poll(() => page.locator('video').first().evaluate((video: HTMLVideoElement) => {
+      const ahead = video.buffered.length > 0 ? video.buffered.end(video.buffered.length - 1) - video.currentTime : 0
+      return video.readyState === HTMLMediaElement.HAVE_ENOUGH_DATA && ahead >= 1
+    })).toBe(true)
     await socketReady(sim.origin, '1423')
     await pushMessage(sim.origin, '1423', { msgType: 'live', operate: 2, data: {} })
     await expect(page.getByText('直播暂停')).toBeVisible()
