@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getUAValueByName, getValueFromUA, signPlatformOf } from './userAgent'
+import { devicePlatformOf, getUAValueByName, getValueFromUA, signPlatformOf } from './userAgent'
 
 const APP_UA = 'Mozilla/5.0 (Linux; Android 13) Mobile statusBarHeight/44 userId/abc/def currentSiteId/s-1 appId/news'
 
@@ -33,5 +33,18 @@ describe('user-agent tokens', () => {
     ['Mozilla/5.0 (Windows NT 10.0)', 'ios'],
   ])('the client sign names "%s" as %s', (userAgent, platform) => {
     expect(signPlatformOf(userAgent)).toBe(platform)
+  })
+
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 13; SM-S9080) AppleWebKit/537.36', 'android'],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36', 'android'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15', 'ios'],
+    ['Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15', 'ios'],
+    ['Mozilla/5.0 (iPod touch; U; CPU iPhone OS 4_3 like Mac OS X)', 'ios'],
+    ['SomeApp/1.0 iPhone', 'ios'],
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36', 'other'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0) AppleWebKit/605.1.15', 'other'],
+  ])('the device of "%s" is %s', (userAgent, platform) => {
+    expect(devicePlatformOf(userAgent)).toBe(platform)
   })
 })

@@ -26,9 +26,21 @@ export function getValueFromUA(name: string, userAgent = currentUserAgent()): st
   return piece === undefined ? '' : piece.replace(name, '')
 }
 
+/** Which host interface a page talks to: Android's `upload` object or iOS's script message handlers. */
+export type DevicePlatform = 'android' | 'ios' | 'other'
+
+const IOS_DEVICE = /\(i[^;]+;( U;)? CPU.+Mac OS X/
+
+/** Android is tested first: its web views also report "Linux". */
+export function devicePlatformOf(userAgent = currentUserAgent()): DevicePlatform {
+  if (userAgent.includes('Android') || userAgent.includes('Linux')) return 'android'
+  if (IOS_DEVICE.test(userAgent) || userAgent.includes('iPhone')) return 'ios'
+  return 'other'
+}
+
 export type SignPlatform = 'android' | 'ios'
 
-/** The platform the client-sign record names: Android web views also report "Linux". */
+/** The platform the client-sign record names: anything but Android counts as iOS. */
 export function signPlatformOf(userAgent = currentUserAgent()): SignPlatform {
-  return userAgent.includes('Android') || userAgent.includes('Linux') ? 'android' : 'ios'
+  return devicePlatformOf(userAgent) === 'android' ? 'android' : 'ios'
 }

@@ -3,26 +3,26 @@
 import { exposeToHost } from '@host/hostObjects'
 import { callUpload, postToMessageHandler } from '@host/native'
 import type { LengthLimit } from './lengthLimit'
-import type { EditorPlatform } from './platform'
+import type { DevicePlatform } from '@host/userAgent'
 import type { RichTextControl } from './richTextControl'
 
 export type MediaKind = 'picture' | 'video'
 
 /** The host picks and uploads the medium, then answers with `setImgNode` or `setVideoNode`. */
-export function requestMedia(platform: EditorPlatform, kind: MediaKind): void {
+export function requestMedia(platform: DevicePlatform, kind: MediaKind): void {
   if (platform === 'android') callUpload(kind === 'picture' ? 'addImage' : 'addVideo')
   else if (platform === 'ios') postToMessageHandler(kind === 'picture' ? 'addMDImage' : 'addMDVideo')
 }
 
 /** iOS learns of readiness by its own means. */
-export function announceReady(platform: EditorPlatform): void {
+export function announceReady(platform: DevicePlatform): void {
   if (platform === 'android') callUpload('initComplete')
 }
 
 export interface EditorFunctionsOptions {
   control: RichTextControl
   limit: LengthLimit
-  platform: EditorPlatform
+  platform: DevicePlatform
   /** Runs before the content is read out (proofreading marks leave first). */
   beforeRead?: () => void
 }

@@ -2,7 +2,7 @@ import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { announceReady, exposeEditorFunctions, requestMedia, type MediaKind } from './editorHost'
 import type { ProofreadingButtonState } from './EditorToolbar.vue'
 import { createLengthLimit } from './lengthLimit'
-import { editorPlatformOf } from './platform'
+import { devicePlatformOf } from '@host/userAgent'
 import type { ProofreadingSetup } from './proofreadingSetup'
 import { createRichTextControl, type FormatCommand, type RichTextControl } from './richTextControl'
 import type { Proofreading } from '../proofreading'
@@ -26,7 +26,7 @@ export function useEditorSession(elements: EditorElements, options: EditorPageOp
   const fullScreen = ref(false)
   // Hidden from the start on the page that has proofreading, until the host grants it.
   const proofreadingButton = ref<ProofreadingButtonState>(options.proofreading ? 'hidden' : 'absent')
-  const platform = editorPlatformOf()
+  const platform = devicePlatformOf()
   let control: RichTextControl | undefined
   let proofreading: Proofreading | undefined
 
