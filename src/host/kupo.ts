@@ -10,6 +10,7 @@
  * An answer whose `cs` cannot be decrypted settles the same way, at once.
  */
 
+import { answerWithin } from './answerWithin'
 import * as qn from './qn'
 import type { DecryptionSettings } from './settings'
 import { signRecord, type ParamRecord, type SignedRecord } from './signature'
@@ -37,16 +38,6 @@ export interface HostStateKit {
 }
 
 const emptyState = (): HostInitialState => ({ siteId: '', userId: '', clientSign: { subDomain: '' } })
-
-function answerWithin<T>(promise: Promise<T>, limitMs: number): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), limitMs)
-    void promise.then((value) => {
-      clearTimeout(timer)
-      resolve(value)
-    })
-  })
-}
 
 export function createHostStateKit(): HostStateKit {
   let state = emptyState()

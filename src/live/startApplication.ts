@@ -1,4 +1,5 @@
 import * as qn from '@host/qn'
+import { answerWithin } from '@host/answerWithin'
 import { kupo } from '@host/kupo'
 import { DEFAULT_LIVE_ID, globalData, RunEnv } from './globalData'
 import { installLayoutVariables } from './layout'
@@ -32,7 +33,7 @@ function detectEnvironment(): void {
       globalData.user = answer.value
       globalData.userId = answer.value.id || undefined
     })
-    viewerKnown = Promise.race([userAnswer, new Promise<void>((resolve) => setTimeout(resolve, VIEWER_WAIT_MS))])
+    viewerKnown = answerWithin(userAnswer, VIEWER_WAIT_MS).then(() => undefined)
   } else if (navigator.userAgent.toLowerCase().includes('micromessenger')) {
     globalData.env = RunEnv.WECHAT
   }

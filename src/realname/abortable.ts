@@ -1,3 +1,5 @@
+import { answerWithin as answerWithinLimit } from '@host/answerWithin'
+
 /** The promise's value, or undefined as soon as `signal` aborts (the promise itself runs on, unheard). */
 export function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T | undefined> {
   return new Promise((resolve) => {
@@ -12,15 +14,6 @@ export function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promi
 }
 
 /** Like `untilAborted`, and undefined too once `limitMs` have passed; the timer ends with the answer. */
-export async function answerWithin<T>(promise: Promise<T>, limitMs: number, signal: AbortSignal): Promise<T | undefined> {
-  const deadline = new AbortController()
-  const timer = setTimeout(() => deadline.abort(), limitMs)
-  const stop = (): void => deadline.abort()
-  signal.addEventListener('abort', stop, { once: true })
-  try {
-    return await untilAborted(promise, deadline.signal)
-  } finally {
-    clearTimeout(timer)
-    signal.removeEventListener('abort', stop)
-  }
+export function answerWithin<T>(promise: Promise<T>, limitMs: number, signal: AbortSignal): Promise<T | undefined> {
+  return answerWithinLimit(untilAborted(promise, signal), limitMs)
 }
