@@ -13,18 +13,18 @@ export interface OpenOptions {
   suffix?: string
 }
 
-export interface PageWatch {
+interface PageWatch {
   console: ConsoleMessage[]
   errors: Error[]
 }
 
 /** Every text a page must never write to its console. */
-export function secretValues(): string[] {
+function secretValues(): string[] {
   const settings = readSimSettings()
   return [settings.clientSign, settings.developmentClientSign, settings.key, settings.offset].filter((value) => value !== '')
 }
 
-export function pageAddress(path: string, { mode = 'app', ua = 'android', user, suffix = '' }: OpenOptions = {}): string {
+function pageAddress(path: string, { mode = 'app', ua = 'android', user, suffix = '' }: OpenOptions = {}): string {
   const query = new URLSearchParams()
   if (mode !== 'browser') query.set('simHost', mode)
   query.set('simUa', ua)

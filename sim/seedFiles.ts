@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { normalize, resolve, sep } from 'node:path'
 
-export const seedJsonRoot = fileURLToPath(new URL('./data/json/', import.meta.url))
+const seedJsonRoot = fileURLToPath(new URL('./data/json/', import.meta.url))
 
 /** Seed files write absolute addresses as "{{origin}}", so they work on any port. */
 export function withOrigin(text: string, origin: string): string {

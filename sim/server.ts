@@ -18,7 +18,7 @@ import type { LauncherCase, ServiceRoute, SimContext } from './services/types'
 import { signatureChecks } from './signature'
 import { readSimSettings, type SimSettings } from './settings'
 
-export const SIGNATURE_REFUSED = { status: 403, msg: '签名校验失败' }
+const SIGNATURE_REFUSED = { status: 403, msg: '签名校验失败' }
 
 export interface RunningSimulator {
   origin: string

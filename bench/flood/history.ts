@@ -6,8 +6,8 @@ import { chatterRecord } from '../../sim/live/chatter'
  * room's comment manifest, so that the first history batch holds all of them.
  */
 
-export const HISTORY_SIZE = 10_000
-export const PIECE_PATH = '/bench/chat-history.json'
+const HISTORY_SIZE = 10_000
+const PIECE_PATH = '/bench/chat-history.json'
 const SPACING_MS = 3000
 
 export const manifestPath = (liveId: string) => `/json/live/${liveId}/comment/manifest.json`

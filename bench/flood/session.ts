@@ -24,7 +24,7 @@ export interface FloodRun {
 }
 
 /** Bytes in use after a forced collection: the JS heap and the DOM's (the embedder's) heap. */
-export interface HeapUse {
+interface HeapUse {
   js: number
   dom: number
 }

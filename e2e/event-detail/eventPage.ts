@@ -5,7 +5,7 @@ import type { OpenOptions } from '../fixtures'
 
 /** The event detail page as the tests drive it: deliveries go in through the emulated host. */
 
-export const EVENT_PAGE = '/event-detail/index.html'
+const EVENT_PAGE = '/event-detail/index.html'
 
 type HostWindow = Window & { __simHost: { log(): BridgeCall[]; eventDetail: EventDetailControl } }
 
@@ -15,7 +15,7 @@ export interface EventOpenOptions extends OpenOptions {
   isDark?: string
 }
 
-export function eventSuffix({ seed = 'none', isDark }: EventOpenOptions = {}): string {
+function eventSuffix({ seed = 'none', isDark }: EventOpenOptions = {}): string {
   return `&simEvent=${seed}${isDark === undefined ? '' : `&isDark=${encodeURIComponent(isDark)}`}`
 }
 

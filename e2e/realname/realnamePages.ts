@@ -24,7 +24,7 @@ export const ENDPOINTS = {
 } as const
 
 /** The route the page shows, from its address's fragment. */
-export const routeOf = (page: Page): string => new URL(page.url()).hash.replace(/^#/, '').split('?')[0] ?? ''
+const routeOf = (page: Page): string => new URL(page.url()).hash.replace(/^#/, '').split('?')[0] ?? ''
 
 export async function expectRoute(page: Page, path: string): Promise<void> {
   await expect.poll(() => routeOf(page)).toBe(path)
@@ -79,9 +79,9 @@ export const SHEET = {
   aByteLess: '差一字节 10 MB（10485759 字节）',
 } as const
 
-export const SLOTS = ['身份证人像面', '身份证国徽面', '手持身份证照片'] as const
+const SLOTS = ['身份证人像面', '身份证国徽面', '手持身份证照片'] as const
 
-export const slotButton = (page: Page, slot: number) => page.getByRole('button', { name: new RegExp(`^(上传|更换)${SLOTS[slot - 1]}$`) })
+const slotButton = (page: Page, slot: number) => page.getByRole('button', { name: new RegExp(`^(上传|更换)${SLOTS[slot - 1]}$`) })
 
 /** Taps a photo slot and picks a sample picture in the host's sheet. */
 export async function pickPhoto(page: Page, slot: number, choice: string = SHEET.ordinary): Promise<void> {

@@ -14,7 +14,7 @@ import { logCall } from './log'
 
 type Args = Record<string, unknown>
 
-export interface WechatShareContent {
+interface WechatShareContent {
   title: string
   /** Chats only: the SDK sends the timeline none. */
   desc?: string
@@ -37,7 +37,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 const names = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : [])
 const isShareApi = (api: string): api is ShareApi => api in SHARE_TARGETS
 
-export function createWechatBridge(platform: HostEmulatorConfig['platform']) {
+function createWechatBridge(platform: HostEmulatorConfig['platform']) {
   /** The APIs the page's last config was verified for. */
   let verified: string[] = []
   const shares: WechatShares = {}

@@ -6,7 +6,7 @@ import type { RoomSamples } from './roomSamples'
  * out: the simulator stamps it when it broadcasts.
  */
 
-export interface Envelope {
+interface Envelope {
   msgType: string
   operate: number
   data: Record<string, unknown>

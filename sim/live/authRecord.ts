@@ -7,7 +7,7 @@ import { valueText } from '../signature'
  * not changed on the way.
  */
 
-export const AUTH_FIELDS = [
+const AUTH_FIELDS = [
   'roomId',
   'appId',
   'userId',

@@ -9,9 +9,9 @@ import type { RoomHub } from './roomHub'
  * left the simulator (ms since the epoch), so a page can tell how far behind it is.
  */
 
-export const FLOOD_BATCH_MS = 50
-export const MOST_PER_SECOND = 1000
-export const MOST_SECONDS = 600
+const FLOOD_BATCH_MS = 50
+const MOST_PER_SECOND = 1000
+const MOST_SECONDS = 600
 
 export interface FloodPlan {
   perSecond: number

@@ -24,7 +24,7 @@ export interface LiveConnection {
   ignoredFrames: number
 }
 
-export const DROPPED_CLOSE_CODE = 1001
+const DROPPED_CLOSE_CODE = 1001
 
 export class RoomHub {
   private connections = new Set<LiveConnection>()

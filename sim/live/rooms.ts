@@ -5,7 +5,7 @@ import { readSeedDocument } from '../seedFiles'
  * `staticData` names), so a new room is new files and the service follows its settings.
  */
 
-export type DocumentKey = 'LIVE_CONFIG' | 'LIVE_COUPON'
+type DocumentKey = 'LIVE_CONFIG' | 'LIVE_COUPON'
 
 const ORIGIN = '{{origin}}'
 const SEED_PREFIX = `${ORIGIN}/json/`
@@ -34,7 +34,7 @@ export async function readRoomDetail(liveId: string): Promise<Record<string, unk
 }
 
 /** The `data` of the document the room's entry document names under `key`, when it is a seed file. */
-export async function readRoomDocument(liveId: string, key: DocumentKey): Promise<unknown> {
+async function readRoomDocument(liveId: string, key: DocumentKey): Promise<unknown> {
   const staticData = (await readRoomDetail(liveId))?.staticData
   const address = isRecord(staticData) ? staticData[key] : undefined
   if (typeof address !== 'string' || !address.startsWith(SEED_PREFIX)) return undefined

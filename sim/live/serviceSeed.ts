@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
  * (so they sit here and not among the documents the pages can fetch).
  */
 
-export interface RoomSeed {
+interface RoomSeed {
   praiseTotal?: number
   visits?: number
   passPhrase?: string
@@ -18,7 +18,7 @@ export interface RoomSeed {
   soldOutCoupons?: string[]
 }
 
-export interface ReportLikeSeed {
+interface ReportLikeSeed {
   /** Everybody's likes, those of `likedBy` included. */
   count: number
   likedBy: string[]

@@ -61,7 +61,7 @@ export const visitorAuth = (roomId: string) => signedAuth({ roomId, appId: '123'
 const openedSockets = new Set<TestSocket>()
 
 /** Closes every socket a test opened, so that the next test starts with empty rooms. */
-export async function closeTestSockets(): Promise<void> {
+async function closeTestSockets(): Promise<void> {
   const sockets = [...openedSockets]
   openedSockets.clear()
   for (const { socket } of sockets) socket.close()

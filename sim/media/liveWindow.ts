@@ -4,8 +4,8 @@
  * timestamps jump back) and no end tag, so players treat it as live.
  */
 
-export const SEGMENT_SECONDS = 2
-export const WINDOW_SEGMENTS = 3
+const SEGMENT_SECONDS = 2
+const WINDOW_SEGMENTS = 3
 
 export interface LiveWindowOptions {
   /** File names of the recorded segments, in order. */

@@ -1,6 +1,6 @@
 import { MISTAKES } from './mistakes'
 
-export interface ErrorDetail {
+interface ErrorDetail {
   pos: number
   error: string
   suggest: string[]

@@ -1,6 +1,6 @@
 /** What tests script for the next checks: an exact answer, or a failure, optionally late. */
 
-export type ScriptedFailure = 'http-500' | 'not-json' | 'drop'
+type ScriptedFailure = 'http-500' | 'not-json' | 'drop'
 
 export type ScriptedCheck = { answer: unknown; delayMs: number } | { failure: ScriptedFailure; delayMs: number }
 

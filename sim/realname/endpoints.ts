@@ -9,7 +9,7 @@ import { succeed } from './replies'
 import type { CertificationState } from './state'
 
 /** The identity-card number whose holder's name never matches, to try the quick check's refusal. */
-export const MISMATCHED_ID_CARD = '440524188001010014'
+const MISMATCHED_ID_CARD = '440524188001010014'
 
 const PREFIX = '/memberapi/realAuth'
 

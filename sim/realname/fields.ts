@@ -4,7 +4,7 @@ import { fail, type ServiceFailure } from '../live/replies'
 
 /** Field readers of the certification endpoints, with the service's own wording of each refusal. */
 
-export const INVALID_PHONE = fail('手机号格式不正确')
+const INVALID_PHONE = fail('手机号格式不正确')
 
 export function mobile(fields: Fields, name: string): string | ServiceFailure {
   const value = fields[name]

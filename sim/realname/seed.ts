@@ -17,7 +17,7 @@ export interface StoredAudit {
   handIdCardPath?: string
 }
 
-export interface CertificationUserSeed {
+interface CertificationUserSeed {
   audit: StoredAudit | null
   /** When set, every submission and withdrawal of this user is refused with this message. */
   refusal?: string

@@ -9,7 +9,7 @@ import { succeed } from './replies'
 import type { CertificationState } from './state'
 
 /** The largest photo the service takes, in bytes (the page itself only sends smaller ones). */
-export const PHOTO_LIMIT = 10485760
+const PHOTO_LIMIT = 10485760
 
 /** Only pictures are served back as they came; anything else is served as a PNG, never as a page. */
 const servedType = (contentType: string) => (/^image\/[\w.+-]+$/.test(contentType) ? contentType : 'image/png')

@@ -13,7 +13,7 @@ const SEED_ROOT = fileURLToPath(new URL('../data/event-detail/', import.meta.url
 const PAGE = '/event-detail/index.html'
 const SEED_NAME = /^[a-z0-9-]{1,40}$/
 
-export interface EventSeed {
+interface EventSeed {
   label: string
   detail: unknown
   comments: Record<string, unknown>

@@ -8,7 +8,7 @@ import { sha1 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 
 export const SIM_WECHAT_APPID = 'wx5e1f0c3a9b7d2468'
-export const SIM_JSAPI_TICKET = 'sim-jsapi-ticket-kgt8ON7yVITDhtdwci0qeZ3pDLt2Rv6Q'
+const SIM_JSAPI_TICKET = 'sim-jsapi-ticket-kgt8ON7yVITDhtdwci0qeZ3pDLt2Rv6Q'
 
 export interface JsapiSignatureFields {
   nonceStr: string

@@ -2,7 +2,7 @@ import { cbc } from '@noble/ciphers/aes.js'
 import { utf8ToBytes } from '@noble/ciphers/utils.js'
 
 /** Why a client sign could not be read; never the sign or the settings themselves. */
-export type DecryptFailure = 'missing-settings' | 'bad-settings' | 'not-base64' | 'not-blocks' | 'bad-padding' | 'not-utf8'
+type DecryptFailure = 'missing-settings' | 'bad-settings' | 'not-base64' | 'not-blocks' | 'bad-padding' | 'not-utf8'
 
 export type DecryptResult = { ok: true; text: string } | { ok: false; failure: DecryptFailure }
 

@@ -24,7 +24,7 @@ export interface HostStateDefinition {
 }
 
 /** What pages may read. The clear client sign stays inside the kit. */
-export interface HostInitialState {
+interface HostInitialState {
   siteId: string
   userId: string
   clientSign: { subDomain: string }

@@ -12,10 +12,10 @@ import idcardFront from './static/artificial/idcard-1.svg'
 import idcardHolding from './static/artificial/idcard-2.svg'
 import idcardBack from './static/artificial/idcard-3.svg'
 
-export const IMG_SIZE_LIMIT = 10485760
+const IMG_SIZE_LIMIT = 10485760
 
-export type PhotoPathField = 'frontIdCardPath' | 'backIdCardPath' | 'handIdCardPath'
-export type PhotoUrlField = `${PhotoPathField}Url`
+type PhotoPathField = 'frontIdCardPath' | 'backIdCardPath' | 'handIdCardPath'
+type PhotoUrlField = `${PhotoPathField}Url`
 
 export interface PhotoSlot {
   slot: number

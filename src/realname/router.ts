@@ -2,7 +2,7 @@ import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-rou
 import { ARTIFICIAL_PATH, AUTO_PATH, ENTRY_PATH, STATUS_PATH } from './paths'
 
 // Each page's code is fetched when the page is first shown.
-export const routes: RouteRecordRaw[] = [
+const routes: RouteRecordRaw[] = [
   { path: '/', alias: ENTRY_PATH, component: () => import('./pages/EntryPage.vue') },
   { path: AUTO_PATH, component: () => import('./pages/AutoPage.vue') },
   { path: ARTIFICIAL_PATH, component: () => import('./pages/ArtificialPage.vue') },

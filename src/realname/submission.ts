@@ -3,7 +3,7 @@ import { isSuccess } from './api/envelope'
 import type { RequestResult } from './api/request'
 import { useBusy } from './useBusy'
 
-export const STATE_CHANGED = '状态变更'
+const STATE_CHANGED = '状态变更'
 
 export interface SubmissionOutcome {
   passed(data: unknown): void

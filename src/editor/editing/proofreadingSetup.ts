@@ -6,7 +6,7 @@ import type { ProofreadingButtonState } from './EditorToolbar.vue'
 import type { LengthLimit } from './lengthLimit'
 import type { RichTextControl } from './richTextControl'
 
-export interface ProofreadingContext {
+interface ProofreadingContext {
   control: RichTextControl
   limit: LengthLimit
   showButton: (state: ProofreadingButtonState) => void

@@ -9,7 +9,7 @@ export const MARK_CLASS = 'err-tag'
 const MARK_SELECTOR = `.${MARK_CLASS}`
 
 /** The editing control merges neighbouring spans that look alike; a class per position keeps marks apart. */
-export const markClassOf = (pos: number): string => `err-pos-${pos}`
+const markClassOf = (pos: number): string => `err-pos-${pos}`
 
 export interface MarkedRange {
   pos: number
@@ -118,7 +118,7 @@ function unwrap(marks: readonly Element[]): void {
 }
 
 /** Every mark in document order. */
-export function allMarks(root: ParentNode): Element[] {
+function allMarks(root: ParentNode): Element[] {
   return Array.from(root.querySelectorAll(MARK_SELECTOR))
 }
 

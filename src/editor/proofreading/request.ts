@@ -1,13 +1,13 @@
 import { getSignRequestParams, type EditorClientSign } from '../../host/editorSign'
 import { signatureText } from '../../host/signature'
 
-export const CHECK_PATH = '/draftlibapi/check/checkArticlePercent'
+const CHECK_PATH = '/draftlibapi/check/checkArticlePercent'
 const TIME_OUT_MS = 60000
 
 export type CheckReply = { ok: true; body: unknown } | { ok: false }
 
 /** The form fields: the client-sign record, `txt`, the time and, with a client sign, the signature. */
-export function checkForm(txt: string, clientSign: EditorClientSign | undefined, now = Date.now()): URLSearchParams {
+function checkForm(txt: string, clientSign: EditorClientSign | undefined, now = Date.now()): URLSearchParams {
   const form = new URLSearchParams()
   for (const [name, value] of Object.entries(getSignRequestParams({ txt }, clientSign, now))) form.append(name, signatureText(value))
   return form

@@ -10,7 +10,7 @@ export interface EntryView {
   fixed: boolean
 }
 
-export type HighlightPhase = 'on' | 'fading'
+type HighlightPhase = 'on' | 'fading'
 
 export interface ErrorCodeState {
   panelShown: boolean

@@ -19,7 +19,7 @@ export function commentRequestJson(child: ChildEvent): string {
   return JSON.stringify({ caseId: child.caseId })
 }
 
-export function previewItemOf(attachment: Attachment): PreviewItem {
+function previewItemOf(attachment: Attachment): PreviewItem {
   return isVideo(attachment)
     ? { fileType: 1, coverImage: attachment.thumbnailUrl, url: attachment.uri }
     : { fileType: 0, url: attachment.uri }

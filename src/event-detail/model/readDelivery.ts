@@ -14,7 +14,7 @@ const exactNumber = (value: unknown): number | undefined => (typeof value === 'n
 
 const recordsIn = (value: unknown): PlainRecord[] | undefined => (Array.isArray(value) ? value.filter(isRecord) : undefined)
 
-export function caseIdOf(value: unknown): CaseId | undefined {
+function caseIdOf(value: unknown): CaseId | undefined {
   return typeof value === 'string' ? value : exactNumber(value)
 }
 

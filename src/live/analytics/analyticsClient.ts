@@ -13,7 +13,7 @@ export interface AnalyticsOptions {
 
 export type EventProperties = Record<string, string | number | boolean>
 
-export interface AnalyticsEvent {
+interface AnalyticsEvent {
   appId: string
   event: string
   properties: EventProperties

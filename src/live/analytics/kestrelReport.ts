@@ -4,7 +4,7 @@ import type { LiveDetail, SiteInfo } from '../store/documents'
 import { formatTime } from '../utils/time'
 import { AnalyticsClient } from './analyticsClient'
 
-export const COLLECTION_PATH = '/iop-ps/sdk/data.gif'
+const COLLECTION_PATH = '/iop-ps/sdk/data.gif'
 
 let client: AnalyticsClient | undefined
 

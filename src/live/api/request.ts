@@ -12,7 +12,7 @@ import { getTimestamp } from '../utils/time'
 
 export const REQUEST_TIMEOUT_MS = 60000
 
-export type RequestFailure = { kind: 'service'; body: Record<string, unknown> } | { kind: 'transport'; error: string }
+type RequestFailure = { kind: 'service'; body: Record<string, unknown> } | { kind: 'transport'; error: string }
 
 export type RequestResult<T = unknown> = { ok: true; body: T } | { ok: false; failure: RequestFailure }
 
@@ -44,7 +44,7 @@ export function resetBaseAddress(): void {
 
 const ABSOLUTE = /^(?:\/\/|[a-z][a-z0-9+.-]*:\/\/)/i
 
-export function addressOf(path: string): string {
+function addressOf(path: string): string {
   return ABSOLUTE.test(path) ? path : `${base()}${path}`
 }
 

@@ -10,7 +10,7 @@ import { isRec } from '../store/read'
 import { checkShowRule } from '../utils/checkShowRule'
 import { readCommentRecords, receivedRecord, type CommentRecord } from './commentRecord'
 
-export const BATCH_RECORDS = 10
+const BATCH_RECORDS = 10
 /** Kinds that history never lists (the same kinds arriving live are listed). */
 const HIDDEN_IN_HISTORY = new Set([10, 11])
 
@@ -75,5 +75,3 @@ export function createHistoryLoader(options: HistoryLoaderOptions) {
     },
   }
 }
-
-export type HistoryLoader = ReturnType<typeof createHistoryLoader>

@@ -3,7 +3,7 @@
 import { isWebAddress } from '@common/safeUrl'
 import { COUPON_NOTICE, extendField, type CommentRecord } from './commentRecord'
 
-export const ACTIVITY_GONE = '活动不存在'
+const ACTIVITY_GONE = '活动不存在'
 const ACTIVITY_NOTICES = new Set([5, 6, 7])
 
 export type NoticeTap =

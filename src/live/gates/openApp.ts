@@ -1,6 +1,6 @@
 /** Leading a browser viewer into the app: by app link, by the app's address, or to its download page. */
 
-export interface AgentKind {
+interface AgentKind {
   android: boolean
   /** The iOS major version; undefined when not iOS. */
   iosMajor: number | undefined
@@ -8,7 +8,7 @@ export interface AgentKind {
   qq: boolean
 }
 
-export function classifyAgent(userAgent: string): AgentKind {
+function classifyAgent(userAgent: string): AgentKind {
   const lower = userAgent.toLowerCase()
   let iosMajor: number | undefined
   if (lower.includes('like mac os x')) {

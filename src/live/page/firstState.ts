@@ -1,6 +1,6 @@
 import { nextTick, watch, type WatchSource } from 'vue'
 
-export const FIRST_STATE_MARK = 'live-first-state'
+const FIRST_STATE_MARK = 'live-first-state'
 
 /** Marks the moment the page first draws a state of its own (a screen, a gate or the not-found screen). */
 export function markFirstState(drawn: WatchSource<boolean>): void {

@@ -136,5 +136,3 @@ export function createLiveLoader(store: LiveStore, state: PageState, hooks: Load
 
   return { getLiveDetail, getLiveConfig, getCustomMenu, getSiteInfo, entryLiveRoom, getSceneJson, getReviewJson, getReportAndCommentPiecewiseList }
 }
-
-export type LiveLoader = ReturnType<typeof createLiveLoader>

@@ -106,5 +106,3 @@ export function createPageActions(store: LiveStore, state: PageState, targets: A
     },
   }
 }
-
-export type PageActions = ReturnType<typeof createPageActions>

@@ -6,7 +6,7 @@
 import { formatMediaTime } from './mediaTime'
 import type { ReleaseList } from './releaseList'
 
-export const DEFAULT_SHOW_BAR_MS = 3000
+const DEFAULT_SHOW_BAR_MS = 3000
 
 const PLAY_ICON = '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M8 5v14l11-7z"/></svg>'
 const PAUSE_ICON = '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6 5h4v14H6zm8 0h4v14h-4z"/></svg>'

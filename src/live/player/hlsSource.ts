@@ -8,7 +8,7 @@ import type Hls from 'hls.js'
 import { hlsConfig } from './hlsConfig'
 import type { AttachedSource, SourceCallbacks } from './attachedSource'
 
-export type HlsInstance = Pick<Hls, 'on' | 'attachMedia' | 'loadSource' | 'startLoad' | 'stopLoad' | 'recoverMediaError' | 'destroy'>
+type HlsInstance = Pick<Hls, 'on' | 'attachMedia' | 'loadSource' | 'startLoad' | 'stopLoad' | 'recoverMediaError' | 'destroy'>
 export type HlsClass = Pick<typeof Hls, 'isSupported' | 'Events' | 'ErrorTypes'> & (new (config: Partial<typeof hlsConfig>) => HlsInstance)
 
 let hlsClass: Promise<HlsClass> | undefined

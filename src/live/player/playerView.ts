@@ -4,7 +4,7 @@ import { ensurePlayerStyles } from './playerStyles'
 import type { PlayerOptions } from './types'
 
 /** The cover text that means "no poster at all". */
-export const NO_POSTER = 'noposter'
+const NO_POSTER = 'noposter'
 
 export interface PlayerView {
   root: HTMLDivElement
@@ -12,7 +12,7 @@ export interface PlayerView {
 }
 
 /** WeChat's Android browser (X5) takes videos full screen unless told to play them in the page's layer. */
-export function isX5Browser(userAgent: string): boolean {
+function isX5Browser(userAgent: string): boolean {
   return userAgent.includes('MicroMessenger') && userAgent.includes('Android')
 }
 

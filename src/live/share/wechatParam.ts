@@ -8,7 +8,7 @@ import { REQUEST_TIMEOUT_MS } from '../api/request'
 import { liveSettings } from '../settings'
 import { isRec, text } from '../store/read'
 
-export const WECHAT_PARAM_PATH = '/auxiliaryapi/api/content/wxShare/wechatParam'
+const WECHAT_PARAM_PATH = '/auxiliaryapi/api/content/wxShare/wechatParam'
 
 /** The signature answer, kept as the WeChat configuration. */
 export interface WechatConfig {

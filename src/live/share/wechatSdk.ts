@@ -4,7 +4,7 @@ export interface WechatSdkError {
   errMsg: string
 }
 
-export interface WechatShareContent {
+interface WechatShareContent {
   title: string
   desc: string
   link: string
@@ -13,7 +13,7 @@ export interface WechatShareContent {
   fail(error: WechatSdkError): void
 }
 
-export interface WechatSdkConfig {
+interface WechatSdkConfig {
   debug?: boolean
   appId: string
   timestamp: number

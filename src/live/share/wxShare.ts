@@ -23,7 +23,7 @@ export function wxShareRecord(site: SiteInfo, detail: LiveDetail, config: LiveCo
   }
 }
 
-export function secondaryShare(record: WxShareRecord): void {
+function secondaryShare(record: WxShareRecord): void {
   createShareUtil().initShare(
     { title: record.title, description: record.content, url: record.shareUrl, imageUrl: record.shareIconUrl },
     location.href,

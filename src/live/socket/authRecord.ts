@@ -25,12 +25,12 @@ function isAuthValue(value: unknown): value is AuthValue {
 }
 
 /** MD5 over the value texts sorted by UTF-16 code units and joined; no secret takes part. */
-export function authSign(values: readonly AuthValue[]): string {
+function authSign(values: readonly AuthValue[]): string {
   return md5Hex(values.map(signatureText).sort().join(''))
 }
 
 /** The authentication record, its fields in the order the service reads them, `sign` last. */
-export function authRecord({ roomId, user, lastCommentDate, lastReportDate }: AuthInput): Record<string, AuthValue> {
+function authRecord({ roomId, user, lastCommentDate, lastReportDate }: AuthInput): Record<string, AuthValue> {
   const fields: Record<string, unknown> = {
     roomId,
     appId: APP_ID,

@@ -5,7 +5,7 @@
 
 import { int, isRec, records, text, type Rec } from './read'
 
-export interface EndInfo {
+interface EndInfo {
   duration: string
   visitsNum: string
   praiseNum: string
@@ -104,7 +104,7 @@ function dataOf(body: unknown): unknown {
 /** Times are kept as text; digit texts and numbers are both milliseconds. */
 const time = (value: unknown): string => text(value)
 
-export function readEndInfo(value: unknown): EndInfo {
+function readEndInfo(value: unknown): EndInfo {
   const info = isRec(value) ? value : {}
   return { duration: text(info.duration), visitsNum: text(info.visitsNum), praiseNum: text(info.praiseNum) }
 }

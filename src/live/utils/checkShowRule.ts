@@ -30,7 +30,7 @@ function formatLabel(date: Date, pattern: string): string {
 const YESTERDAY = { type: 3, pattern: '昨天 H:mm' }
 
 /** The class and label of `time` seen at `now`; undefined when it gets no label. */
-export function timeClass(time: Date, now: Date): { type: number; label: string } | undefined {
+function timeClass(time: Date, now: Date): { type: number; label: string } | undefined {
   const years = now.getFullYear() - time.getFullYear()
   const months = now.getMonth() - time.getMonth()
   const days = now.getDate() - time.getDate()

@@ -19,7 +19,7 @@ export interface RequestOptions {
   custom?: { toast?: boolean }
 }
 
-export type TransportFailure = 'timeout' | 'network' | 'http'
+type TransportFailure = 'timeout' | 'network' | 'http'
 
 export type RequestResult = { answered: true; envelope: Envelope } | { answered: false; failure: TransportFailure }
 
@@ -31,7 +31,7 @@ export function installRequestLayer(): void {
 }
 
 /** The given fields, then `siteId` and `userId` of the page (which replace given ones). */
-export function withIdentity(params: ParamRecord, identity: { siteId: string; userId: string }): ParamRecord {
+function withIdentity(params: ParamRecord, identity: { siteId: string; userId: string }): ParamRecord {
   const { siteId: _siteId, userId: _userId, ...given } = params
   return { ...given, siteId: identity.siteId, userId: identity.userId }
 }

@@ -14,11 +14,11 @@ export interface IdentityForm {
 
 export const emptyIdentityForm = (): IdentityForm => ({ name: '', idCardNumber: '', phone: '', verifyCode: '' })
 
-export const NAME_PATTERN = /^[\u4E00-\u9FA5]{2,}$/
+const NAME_PATTERN = /^[\u4E00-\u9FA5]{2,}$/
 export const VERIFY_CODE_LENGTH = 4
 
 export const isMobileNumber = (phone: string): boolean => isMobilePhone(phone, 'zh-CN')
-export const isIdCardNumber = (idCardNumber: string): boolean => isIdentityCard(idCardNumber, 'zh-CN')
+const isIdCardNumber = (idCardNumber: string): boolean => isIdentityCard(idCardNumber, 'zh-CN')
 
 interface FieldRule {
   required?: boolean

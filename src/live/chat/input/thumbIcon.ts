@@ -3,12 +3,12 @@
 export const CANVAS_WIDTH = 200
 export const CANVAS_HEIGHT = 400
 /** Share of an icon's life spent growing. */
-export const SCALE_TIME = 0.1
+const SCALE_TIME = 0.1
 
 /** Uniform in [0, 1), as Math.random. */
 export type Random = () => number
 
-export const randomInt = (random: Random, min: number, max: number): number => min + Math.floor(random() * (max - min + 1))
+const randomInt = (random: Random, min: number, max: number): number => min + Math.floor(random() * (max - min + 1))
 
 const FINAL_SCALES = [0.3, 0.6, 0.9] as const
 

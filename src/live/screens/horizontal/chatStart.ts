@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 
 /** The longest the chat tab waits for a live stream's first picture. */
-export const CHAT_START_WAIT_MS = 1500
+const CHAT_START_WAIT_MS = 1500
 
 /**
  * The chat tab starts once a live stream shows its first picture or fails, or after a moment at

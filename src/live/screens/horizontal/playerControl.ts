@@ -8,7 +8,7 @@ import type { LivePlayer, PlayerOptions } from '../../player/types'
 import { toast } from '../../toast'
 import type { ScreenState } from './screenState'
 
-export const RETRY_DELAY_MS = 1000
+const RETRY_DELAY_MS = 1000
 
 /** `settled` hears of the first picture or the first error of each player. */
 export function createPlayerControl(state: ScreenState, container: () => HTMLElement | undefined, options: () => PlayerOptions, settled: () => void = () => undefined) {
@@ -73,5 +73,3 @@ export function createPlayerControl(state: ScreenState, container: () => HTMLEle
     retry: () => player?.loadByUrl(state.currentPlay.url),
   }
 }
-
-export type PlayerControl = ReturnType<typeof createPlayerControl>

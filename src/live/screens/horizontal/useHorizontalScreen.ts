@@ -15,7 +15,7 @@ import { createPlayerControl } from './playerControl'
 import { createScreenState } from './screenState'
 import { CHAT_TAB_TYPE, type ChatTabControl, type ReportTabControl } from './tabs'
 
-export const PREVIEW_BANNER_HEIGHT = 45
+const PREVIEW_BANNER_HEIGHT = 45
 const TAB_CENTRING_DELAY_MS = 50
 
 export interface ScreenElements {
