@@ -1,5 +1,6 @@
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { startSimulator } from '../sim/server'
+import { fetchFirstDocuments } from './firstDocuments'
 import { STACK_FLOOR_MARK, stackFloorPage, type StackFloorPage } from './stackFloor/page'
 import type { BenchResult } from './types'
 
@@ -17,13 +18,10 @@ const RATIO_BUDGET = 1.5
 const ROOM = '1411'
 
 const FLOOR_PAGE = `<!doctype html><meta charset="utf-8"><title></title><script>
-(async () => {
-  const t = Date.now() - (Date.now() % 10000)
-  const entry = await (await fetch('/json/live/${ROOM}/live.json?t=' + t)).json()
-  await (await fetch(entry.data.staticData.LIVE_CONFIG + '?t=' + t)).json()
+${fetchFirstDocuments(ROOM)}.then((entry) => {
   document.title = entry.data.title
   requestAnimationFrame(() => performance.mark('floor-first-state'))
-})()
+})
 </script>`
 
 async function timeToMark(browser: Browser, address: string, mark: string, stackFloor: StackFloorPage): Promise<number> {

@@ -1,18 +1,12 @@
 import { build } from 'esbuild'
 import { fileURLToPath } from 'node:url'
 import { translationBuildFlags } from '../../scripts/viteModule'
+import { fetchFirstDocuments } from '../firstDocuments'
 
 export const STACK_FLOOR_MARK = 'stack-floor-first-state'
 
 /** The documents are requested by an inline script before the stack loads, as the live page's entry does. */
-const documentsScript = (room: string) => `<script>
-window.stackFloorDocuments = (async () => {
-  const t = Date.now() - (Date.now() % 10000)
-  const entry = await (await fetch('/json/live/${room}/live.json?t=' + t)).json()
-  await (await fetch(entry.data.staticData.LIVE_CONFIG + '?t=' + t)).json()
-  return entry
-})()
-</script>`
+const documentsScript = (room: string) => `<script>window.stackFloorDocuments = ${fetchFirstDocuments(room)}</script>`
 
 export interface StackFloorPage {
   /** Served at `…/stack-floor.html`, beside its script and style sheet. */
