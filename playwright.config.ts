@@ -5,7 +5,7 @@ const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   // Runs side by side (several people, or CI beside a local run) keep their artefacts apart.
   outputDir: process.env.PLAYWRIGHT_OUTPUT_DIR || 'test-results',
   globalSetup: './e2e/globalSetup.ts',

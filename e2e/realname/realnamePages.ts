@@ -3,7 +3,7 @@ import type { RecordedRequest } from '../../sim/requestLog'
 import { expect } from '../fixtures'
 import { requests } from '../simApi'
 
-/** Addresses, service controls and form steps the certification specs share. */
+/** Addresses, service controls and form steps the certification tests share. */
 
 export const REALNAME = '/realname/index.html'
 

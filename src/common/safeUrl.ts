@@ -1,10 +1,16 @@
 /**
- * Addresses from documents and services may only lead to web pages: http(s) or a path on this
- * origin. Anything else ("javascript:", "data:", ...) is refused.
+ * Addresses from documents, messages, the host and services may only lead to web pages. The
+ * decision is the URL parser's, so it reads the address exactly as the browser will (tabs and
+ * newlines inside the scheme, leading control characters and spaces are stripped before the
+ * scheme is read): resolved against the page, only http(s) passes.
  */
-export function isWebAddress(address: string): boolean {
-  const text = address.trim()
-  if (text === '') return false
-  if (/^(?:https?:)?\/\//i.test(text)) return true
-  return !/^[a-z][a-z0-9+.-]*:/i.test(text)
+export function webAddress(address: unknown, base: string = location.href): string | null {
+  if (typeof address !== 'string' || address.trim() === '') return null
+  let parsed: URL
+  try {
+    parsed = new URL(address, base)
+  } catch {
+    return null
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null
 }

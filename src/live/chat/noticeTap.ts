@@ -1,6 +1,6 @@
 /** What a tap on a notice entry leads to: the coupon, the activity's page, the download guide or a toast. */
 
-import { isWebAddress } from '@common/safeUrl'
+import { webAddress } from '@common/safeUrl'
 import { COUPON_NOTICE, extendField, type CommentRecord } from './commentRecord'
 
 const ACTIVITY_GONE = '活动不存在'
@@ -18,6 +18,6 @@ export function noticeTap(record: CommentRecord, inApp: boolean): NoticeTap {
   if (!ACTIVITY_NOTICES.has(record.type)) return { kind: 'nothing' }
   if (record.delFlag === 0) return { kind: 'toast', text: ACTIVITY_GONE }
   if (!inApp) return { kind: 'openApp' }
-  const url = extendField(record, 'url')
-  return isWebAddress(url) ? { kind: 'openWindow', url } : { kind: 'nothing' }
+  const url = webAddress(extendField(record, 'url'))
+  return url ? { kind: 'openWindow', url } : { kind: 'nothing' }
 }

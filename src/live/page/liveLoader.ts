@@ -4,7 +4,7 @@
  * leave the store as it was; nothing here throws.
  */
 
-import { isWebAddress } from '@common/safeUrl'
+import { webAddress } from '@common/safeUrl'
 import * as qn from '@host/qn'
 import { live } from '../api/live'
 import { globalData, RunEnv } from '../globalData'
@@ -106,7 +106,8 @@ export function createLiveLoader(store: LiveStore, state: PageState, hooks: Load
       qn.execCustomMethod('preferredStatusBarStyle', { statusBarStyle: 1 })
     }
     // The address comes from a document: only web pages, never a script address.
-    if (isWebAddress(detail.linkUrl)) location.href = detail.linkUrl
+    const address = webAddress(detail.linkUrl)
+    if (address) location.href = address
   }
 
   /** The decision tree over the entry document. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kupo } from '@host/kupo'
 import { installHost, removeHost, setUserAgent } from '@host/testHost'
 import { globalData } from '../globalData'
@@ -16,13 +16,8 @@ const showShareMenu = vi.fn()
 const posterShare = vi.fn()
 let store: LiveStore
 
-beforeAll(async () => {
-  // Outside the app the kit serves its development record: that is the host state read here.
-  await kupo.defineInitState({
-    development: { siteId: 'site-7', userId: '', clientSign: { sign: '', subDomain: 'https://m.example.cn' } },
-    getClientSign: { key: '', offset: '' },
-  })
-})
+// Outside the app the kit serves its development record: that is the host state read here.
+beforeAll(() => hostBase('https://m.example.cn'))
 
 beforeEach(() => {
   removeHost()
@@ -35,13 +30,26 @@ beforeEach(() => {
   store.liveDetail = readLiveDetail({ data: { title: '春季马拉松', publishTime: '2026-12-20 09:05:07', coverImg: 'http://c/cover.png' } })
 })
 
+async function hostBase(subDomain: string): Promise<void> {
+  await kupo.defineInitState({
+    development: { siteId: 'site-7', userId: '', clientSign: { sign: '', subDomain } },
+    getClientSign: { key: '', offset: '' },
+  })
+}
+
 describe('shareLink', () => {
+  afterEach(() => hostBase('https://m.example.cn'))
+
   it.each([
-    ['Android', ANDROID, `https://m.example.cn${ROOM}`],
-    ['an "Adr" browser', 'Mozilla/5.0 (Linux; U; Adr 4.4.2; zh-cn) UCBrowser/11', `https://m.example.cn${ROOM}`],
-    ['iOS', IPHONE, `https://m.example.cn/${ROOM}`],
-  ])('on %s', (_case, userAgent, expected) => {
-    expect(shareLink(userAgent)).toBe(expected)
+    ['Android', ANDROID, 'https://m.example.cn'],
+    ['an "Adr" browser', 'Mozilla/5.0 (Linux; U; Adr 4.4.2; zh-cn) UCBrowser/11', 'https://m.example.cn'],
+    ['iOS', IPHONE, 'https://m.example.cn'],
+    ['Android with a base ending in "/"', ANDROID, 'https://m.example.cn/'],
+    ['iOS with a base ending in "/"', IPHONE, 'https://m.example.cn/'],
+  ])('joins base and path with one "/" on %s', async (_case, userAgent, base) => {
+    setUserAgent(userAgent)
+    await hostBase(base)
+    expect(shareLink()).toBe(`https://m.example.cn/${ROOM}`)
   })
 })
 
@@ -60,6 +68,17 @@ describe('share', () => {
     share(store)
     expect(showShareMenu).toHaveBeenCalledWith(expect.objectContaining({ desc: '', imgUrl: '' }))
   })
+
+  it('hands over no picture that is not a web address, and no menu for a host base that is not one', async () => {
+    store.liveConfigData = readLiveConfig({ data: { shareImg: 'java\tscript:alert(1)' } })
+    share(store)
+    expect(showShareMenu).toHaveBeenCalledWith(expect.objectContaining({ imgUrl: '' }))
+    showShareMenu.mockClear()
+    await hostBase('javascript:alert(1)//')
+    share(store)
+    expect(showShareMenu).not.toHaveBeenCalled()
+    await hostBase('https://m.example.cn')
+  })
 })
 
 describe('sharePoster', () => {
@@ -67,7 +86,7 @@ describe('sharePoster', () => {
     setUserAgent(ANDROID)
     sharePoster(store)
     expect(posterShare).toHaveBeenCalledWith({
-      url: `https://m.example.cn${ROOM}`,
+      url: `https://m.example.cn/${ROOM}`,
       title: '春季马拉松',
       time: '2026-12-20 09:05:07',
       icon: 'http://c/cover.png',

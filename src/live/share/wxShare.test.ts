@@ -18,4 +18,9 @@ describe('wxShareRecord', () => {
   ])('%s', (_case, liveConfig, content, shareIconUrl) => {
     expect(wxShareRecord(site, detail, liveConfig, PAGE)).toEqual({ title: '春季马拉松', content, shareUrl: PAGE, shareIconUrl })
   })
+
+  it('hands WeChat no picture that is not a web address', () => {
+    const record = wxShareRecord(site, detail, config({ shareImg: '\u0001javascript:alert(1)' }), PAGE)
+    expect(record.shareIconUrl).toBe('')
+  })
 })

@@ -1,5 +1,6 @@
 /** Sharing in the WeChat browser: the page's share record, handed to the share utility. */
 
+import { webAddress } from '@common/safeUrl'
 import type { LiveConfig, LiveDetail, SiteInfo } from '../store/documents'
 import { createShareUtil } from './shareUtil'
 
@@ -12,14 +13,14 @@ export interface WxShareRecord {
 
 /**
  * Without the room's own share text and picture (or before its configuration has arrived) the
- * site's name and logo stand in. Addresses are handed to WeChat as the documents give them.
+ * site's name and logo stand in. Only web addresses are handed to WeChat; any other picture is "".
  */
 export function wxShareRecord(site: SiteInfo, detail: LiveDetail, config: LiveConfig | undefined, pageAddress: string): WxShareRecord {
   return {
     title: detail.title,
     content: config?.shareDescription || `更多精彩内容，尽在${site.name}客户端`,
-    shareUrl: pageAddress,
-    shareIconUrl: config?.shareImg || site.logo,
+    shareUrl: webAddress(pageAddress) ?? '',
+    shareIconUrl: webAddress(config?.shareImg || site.logo) ?? '',
   }
 }
 

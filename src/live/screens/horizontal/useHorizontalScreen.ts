@@ -1,6 +1,6 @@
 /** What the horizontal screen does: its three live states, the player, cameras, playback and tabs. */
 
-import { isWebAddress } from '@common/safeUrl'
+import { webAddress } from '@common/safeUrl'
 import * as qn from '@host/qn'
 import { nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { live } from '../../api/live'
@@ -162,9 +162,10 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
       state.tabIndex = index
       return
     }
-    if (!isWebAddress(item.content)) return
-    if (globalData.env === RunEnv.CLIENT) qn.openWindow(item.content)
-    else location.href = item.content
+    const address = webAddress(item.content)
+    if (!address) return
+    if (globalData.env === RunEnv.CLIENT) qn.openWindow(address)
+    else location.href = address
   }
 
   const operations: LiveScreen = {

@@ -218,17 +218,14 @@ test.describe('horizontal screen: tabs', () => {
 })
 
 test.describe('horizontal screen: title bar and tab row', () => {
-  for (const [ua, separator] of [
-    ['android', ''],
-    ['ios', '/'],
-  ] as const) {
+  for (const ua of ['android', 'ios'] as const) {
     test(`inside the app on ${ua} the share icon opens the host's share menu with the room's link`, async ({ openPage, sim }) => {
       const page = await openRoom(openPage, '1411', { mode: 'app', ua })
       await page.getByRole('button', { name: '分享' }).click()
       const share = (await bridgeCalls(sim.origin)).find((call) => call.operation === 'showShareMenu')
       expect(share?.args[0]).toMatchObject({
         title: '2026 青城春季马拉松全程直播',
-        link: `${sim.origin}${separator}statics/vomb-live-h5/index.html#/?liveId=1411&siteId=6c1e2f9a8b7d4e3c`,
+        link: `${sim.origin}/statics/vomb-live-h5/index.html#/?liveId=1411&siteId=6c1e2f9a8b7d4e3c`,
       })
     })
   }
