@@ -7,10 +7,15 @@ const LIVE = '/live/index.html'
 // Each is read by the browser as a script address: it strips tabs, newlines and leading controls before the scheme.
 const DISGUISED = ['java\tscript:void(window.__ran="tab")', 'java\nscript:void(window.__ran="newline")', '\u0001javascript:void(window.__ran="control")']
 
+interface Document {
+  data: { linkUrl: string } & { type: number; content: string }[]
+  downloadUrl: string
+}
+
 /** Serves the real document with `change` applied to its JSON. */
-function rewrite(page: Page, pattern: string, change: (document: Record<string, any>) => void): Promise<void> {
-  return page.route(pattern, async (route: Route) => {
-    const document = (await (await route.fetch()).json()) as Record<string, any>
+async function rewrite(page: Page, pattern: string, change: (document: Document) => void): Promise<void> {
+  await page.route(pattern, async (route: Route) => {
+    const document = (await (await route.fetch()).json()) as Document
     change(document)
     await route.fulfill({ contentType: 'application/json', body: JSON.stringify(document) })
   })
@@ -33,7 +38,7 @@ test.describe('addresses that a browser would read as script run nothing', () =>
 
     test(`the frame tab and the page tab open nothing for ${JSON.stringify(address)}`, async ({ page, openPage, sim }) => {
       await rewrite(page, '**/json/live/1411/menu.json*', (document) => {
-        for (const item of document.data as { type: number; content: string }[]) if (item.type === 5 || item.type === 6) item.content = address
+        for (const item of document.data) if (item.type === 5 || item.type === 6) item.content = address
       })
       await openPage(LIVE, { mode: 'app', suffix: liveSuffix('1411') })
       await page.getByRole('tab', { name: '赛道地图' }).click()
@@ -46,7 +51,7 @@ test.describe('addresses that a browser would read as script run nothing', () =>
 
     test(`the page tab in a browser stays put for ${JSON.stringify(address)}`, async ({ page, openPage }) => {
       await rewrite(page, '**/json/live/1411/menu.json*', (document) => {
-        for (const item of document.data as { type: number; content: string }[]) if (item.type === 6) item.content = address
+        for (const item of document.data) if (item.type === 6) item.content = address
       })
       await openPage(LIVE, { mode: 'browser', suffix: liveSuffix('1411') })
       await page.getByRole('tab', { name: '报名官网' }).click({ force: true })

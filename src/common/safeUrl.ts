@@ -4,7 +4,7 @@
  * newlines inside the scheme, leading control characters and spaces are stripped before the
  * scheme is read): resolved against the page, only http(s) passes.
  */
-export function webAddress(address: unknown, base: string = location.href): string | null {
+export function webAddress(address: unknown, base: string | undefined = globalThis.location?.href): string | null {
   if (typeof address !== 'string' || address.trim() === '') return null
   let parsed: URL
   try {

@@ -10,11 +10,13 @@ describe('tapping a notice', () => {
     ['a coupon opens the coupon, in the app', notice({ type: 9, extendData: '{"id":"c1"}' }), true, { kind: 'coupon' }],
     ['a coupon opens the coupon, outside the app', notice({ type: 9 }), false, { kind: 'coupon' }],
     ['an activity opens its page in the app', activity('https://example.com/vote'), true, { kind: 'openWindow', url: 'https://example.com/vote' }],
-    ['an activity without delFlag is still there', activity('/vote', undefined), true, { kind: 'openWindow', url: '/vote' }],
+    ['an activity without delFlag is still there', activity('https://example.com/vote', undefined), true, { kind: 'openWindow', url: 'https://example.com/vote' }],
     ['an activity outside the app leads to the download guide', activity('https://example.com/vote', 1), false, { kind: 'openApp' }],
     ['a removed activity shows a toast', activity('https://example.com/vote', 0), true, { kind: 'toast', text: '活动不存在' }],
     ['a removed activity shows a toast outside the app too', activity('https://example.com/vote', 0), false, { kind: 'toast', text: '活动不存在' }],
     ['an activity address that is not a web page opens nothing', activity('javascript:alert(1)', 1), true, { kind: 'nothing' }],
+    ['a disguised script address opens nothing', activity('java\tscript:alert(1)', 1), true, { kind: 'nothing' }],
+    ['the host gets the parsed address', activity(' HTTPS://Example.com/vote', 1), true, { kind: 'openWindow', url: 'https://example.com/vote' }],
     ['a bulletin does nothing', notice({ type: 4 }), true, { kind: 'nothing' }],
   ])('%s', (_case, record, inApp, expected) => {
     expect(noticeTap(record, inApp)).toEqual(expected)
