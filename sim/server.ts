@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyFormbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
-import { webModules } from '../scripts/modules'
+import { pageCases } from './launcher/pageCases'
 import { buildBrowserBundles } from './browserBundles'
 import { hostProfile } from './hostProfile'
 import { launcherPage } from './launcher/page'
@@ -57,8 +57,7 @@ function createContext(app: FastifyInstance, settings: SimSettings, requests: Re
 }
 
 function launcherCases(): LauncherCase[] {
-  const pages = webModules.flatMap((module) => module.pages.map((page) => ({ page: `/${module.name}/${page.file}`, label: `${module.label} · ${page.label}` })))
-  return [...pages, ...services.flatMap((service) => service.cases ?? [])]
+  return [...pageCases, ...services.flatMap((service) => service.cases ?? [])]
 }
 
 export async function startSimulator(options: Partial<SimSettings> = {}, host = '127.0.0.1'): Promise<RunningSimulator> {

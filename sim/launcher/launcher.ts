@@ -53,6 +53,8 @@ function open(chosen: LauncherCase): void {
   const address = pageAddress(chosen, checked('mode'), checked('ua'), byId<HTMLSelectElement>('user').value)
   byId('address').textContent = address
   frame.src = address
+  // On a phone the frame sits below the long list of cases.
+  if (matchMedia('(max-width: 820px)').matches) frame.scrollIntoView({ block: 'start' })
   document.querySelectorAll('#cases button').forEach((button) => {
     button.setAttribute('aria-current', String(button.textContent === chosen.label))
   })

@@ -6,6 +6,7 @@ export function launcherPage(): string {
 <meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" />
 <title>模拟器 · 启动台</title>
+<link rel="icon" href="data:," />
 <style>
   body { margin: 0; font: 14px/1.5 system-ui, sans-serif; color: #1f2328; background: #f4f5f7; display: grid; grid-template-columns: 300px 400px 1fr; height: 100vh; }
   aside, section { overflow: auto; padding: 12px 16px; box-sizing: border-box; }
@@ -26,6 +27,14 @@ export function launcherPage(): string {
   .console-group { display: inline-block; width: 36px; color: #57606a; font-size: 12px; }
   .muted { color: #57606a; font-size: 12px; }
   .pending li { padding: 2px 0; } .pending button { margin-left: 6px; }
+  /* On a phone the three columns stack: cases, the page, then the tools and the log. */
+  @media (max-width: 820px) {
+    body { display: block; height: auto; }
+    aside, section { overflow: visible; }
+    .phone { padding: 0 8px; }
+    iframe { width: 100%; max-width: 375px; height: 80vh; box-sizing: border-box; border-width: 4px; border-radius: 16px; }
+    .address { width: 100%; max-width: 375px; }
+  }
 </style>
 </head>
 <body>
@@ -53,6 +62,7 @@ export function launcherPage(): string {
     <button type="button" id="reload">重新打开</button>
     <button type="button" id="reset">重置模拟数据</button>
     <button type="button" id="clear">清空日志</button>
+    <p class="muted" id="reset-note">模拟数据（预约、评论、点赞、认证状态等）在重新打开页面后仍然保留，只有“重置模拟数据”才会恢复初始状态。</p>
   </div>
   <div id="console"></div>
   <h2>宿主桥接日志</h2>
