@@ -1,5 +1,6 @@
 import Squire from 'squire-rte'
 import { createContentSnapshot } from './contentSnapshot'
+import { foldIntoCurrentUndoEntry, stopPictureResizing } from './controlInternals'
 import { createContentSanitizer } from './sanitize'
 
 export type FormatCommand = 'bold' | 'italic' | 'underline' | 'removeFormat' | 'undo' | 'redo'
@@ -96,8 +97,8 @@ export function createRichTextControl(area: HTMLElement, { onChange }: RichTextO
     sanitizeToDOMFragment: (html) => sanitizer.toFragment(html),
     didError: (error: unknown) => console.warn('editing control', error),
   })
-  // Its picture resizing handles get in the way of taps on a phone; pictures keep their own width.
-  editor._imageResizer.destroy()
+  // Pictures keep their own width.
+  stopPictureResizing(editor)
   // Read after every change; the control's own reading serialises the whole article each time.
   const snapshot = createContentSnapshot(area)
   editor.addEventListener('input', gate.changed)
@@ -105,18 +106,10 @@ export function createRichTextControl(area: HTMLElement, { onChange }: RichTextO
 
   const modify = (change: () => void): void => void editor.modifyDocument(change)
 
-  /**
-   * While the content is the history entry that undo returns to, that entry is brought up to date
-   * (the control's own saving does nothing in that state); otherwise the next entry taken has it anyway.
-   */
-  function foldIntoHistory(): void {
-    if (editor._isInUndoState && editor._undoIndex >= 0) editor._undoStack[editor._undoIndex] = editor._getRawHTML()
-  }
-
   function modifyContent(change: () => void): void {
     modify(() => {
       change()
-      foldIntoHistory()
+      foldIntoCurrentUndoEntry(editor)
     })
   }
 
