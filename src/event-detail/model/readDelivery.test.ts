@@ -36,6 +36,11 @@ describe('readEventDetail', () => {
     expect(detail?.childDetailList?.[0]?.subFileList?.map((file) => file.type)).toEqual(['jpg', 'jpeg', 'png'])
   })
 
+  it('reads a reply file as its type and uri only, so the picture shown is the file itself', () => {
+    const detail = readEventDetail({ childDetailList: [{ subFileList: [{ type: 'png', uri: 'full.png', thumbnailUrl: 'small.png' }] }] })
+    expect(detail?.childDetailList?.[0]?.subFileList).toEqual([{ type: 'png', uri: 'full.png' }])
+  })
+
   it.each([
     [{ splitStatus: 1, sonNum: 3, childDetailList: [{}, {}] }, true],
     [{ splitStatus: 1, sonNum: 3, childDetailList: [] }, true],
@@ -50,16 +55,18 @@ describe('readEventDetail', () => {
 
 describe('showsPlatformTip', () => {
   it.each([
-    [undefined, false],
-    [50, false],
-    ['50', false],
-    [10, true],
-    ['10', true],
-    [0, true],
-    ['', true],
-    [{}, true],
-  ])('status %j: %s', (status, shown) => {
-    expect(showsPlatformTip(status)).toBe(shown)
+    [undefined, '提示', false],
+    [50, '提示', false],
+    ['50', '提示', false],
+    [10, '提示', true],
+    ['10', '提示', true],
+    [0, '提示', true],
+    ['', '提示', true],
+    [{}, '提示', true],
+    [10, '', false],
+    [10, ' \n ', false],
+  ])('status %j with tips %j: %s', (status, tips, shown) => {
+    expect(showsPlatformTip({ status, tips })).toBe(shown)
   })
 })
 
