@@ -55,9 +55,9 @@ test.describe('event detail view', () => {
     })
   }
 
-  test('stays empty until the first delivery, then shows the avatar', async ({ openPage }) => {
+  test('shows nothing of the event until the first delivery, then the avatar', async ({ openPage }) => {
     const page = await openEventPage(openPage)
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('')
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0)
     await expect(page.locator('main img')).toHaveCount(0)
     await expect(page.getByRole('region')).toHaveCount(0)
     await pushDetail(page, { createTime: '2024-05-01 08:00' })
