@@ -1,16 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
+import { boxOf, overlaps } from '../boxes'
 import { expect, test } from '../fixtures'
 import { openEventPage, pushDetail } from './eventPage'
-
-type Box = { x: number; y: number; width: number; height: number }
-
-const boxOf = async (locator: Locator): Promise<Box> => {
-  const box = await locator.boundingBox()
-  if (box === null) throw new Error('not shown')
-  return box
-}
-
-const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
 
 /** How many line boxes the element's text runs over. */
 const linesOf = (locator: Locator) =>
