@@ -52,6 +52,8 @@ test.describe('event detail view', () => {
       const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
       expect(background).toBe(theme === 'dark' ? 'rgb(26, 26, 26)' : 'rgb(255, 255, 255)')
       await expect(page).toHaveTitle('tosk-h5')
+      // No favicon is declared, so the browser asks for none.
+      await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', 'data:,')
     })
   }
 

@@ -1,6 +1,5 @@
-import { expectAccessible } from '../axe'
 import { expect, test } from '../fixtures'
-import { openEventPage, pushDetail } from './eventPage'
+import { expectEventPageAccessible, openEventPage, pushDetail } from './eventPage'
 
 const EVENT_PAGE = '/event-detail/index.html'
 
@@ -12,7 +11,7 @@ test.describe('before the event arrives', () => {
       await expect(waiting).toHaveText('加载中…')
       await expect(waiting).toBeVisible()
       await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0)
-      await expectAccessible(page)
+      await expectEventPageAccessible(page)
       // What is no record is no delivery: the page keeps waiting.
       await pushDetail(page, null)
       await expect(waiting).toBeVisible()
@@ -28,7 +27,7 @@ test.describe('before the event arrives', () => {
       await expect(page.getByRole('status')).toHaveText('请在 App 中打开此页面查看事件详情')
       await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0)
       await expect(page).toHaveTitle('tosk-h5')
-      await expectAccessible(page)
+      await expectEventPageAccessible(page)
     })
   }
 })
