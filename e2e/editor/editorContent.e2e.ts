@@ -112,7 +112,7 @@ test.describe('editor page content from the host', () => {
     expect(boxes.audio).toMatchObject({ width: 345, height: 52 })
     expect(boxes.audioRadius).toBe('26px')
     expect(boxes.fakedMusic).toBe('none')
-    expect(boxes.caption).toEqual({ size: '14px', colour: 'rgb(153, 153, 153)' })
+    expect(boxes.caption).toEqual({ size: '14px', colour: 'rgb(115, 115, 115)' })
     expect(boxes.videoBackground).toBe('rgb(0, 0, 0)')
   })
 
