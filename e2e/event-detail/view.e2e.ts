@@ -109,14 +109,15 @@ test.describe('event detail view', () => {
     const list = [picture(1), video(2), picture(3, 'png'), picture(4, 'jpeg')]
     await pushDetail(page, { attachmentList: list })
     await page.getByRole('button', { name: '查看图片3' }).click()
+    const address = (path: unknown) => new URL(String(path), page.url()).href
     expect(await sent(page, 'previewFiles')).toEqual([
       {
         selectIndex: 2,
         data: [
-          { fileType: 0, url: list[0]!.uri },
-          { fileType: 1, url: list[1]!.uri, coverImage: list[1]!.thumbnailUrl },
-          { fileType: 0, url: list[2]!.uri },
-          { fileType: 0, url: list[3]!.uri },
+          { fileType: 0, url: address(list[0]!.uri) },
+          { fileType: 1, url: address(list[1]!.uri), coverImage: address(list[1]!.thumbnailUrl) },
+          { fileType: 0, url: address(list[2]!.uri) },
+          { fileType: 0, url: address(list[3]!.uri) },
         ],
       },
     ])
@@ -130,7 +131,7 @@ test.describe('event detail view', () => {
     const reply = page.getByRole('region', { name: '受理单位：城管局' })
     await expect(reply.getByRole('button')).toHaveCount(1)
     await reply.getByRole('button', { name: '查看回复图片1' }).click()
-    expect(await sent(page, 'previewFiles')).toEqual([{ selectIndex: 0, data: [{ fileType: 0, url: files[3]!.uri }] }])
+    expect(await sent(page, 'previewFiles')).toEqual([{ selectIndex: 0, data: [{ fileType: 0, url: new URL(files[3]!.uri, page.url()).href }] }])
   })
 
   test('a reply picture shows the file itself (uri), not its thumbnail', async ({ openPage }) => {

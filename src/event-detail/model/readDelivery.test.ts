@@ -93,11 +93,22 @@ describe('outbound JSON', () => {
   })
 
   it('previews pictures and videos with the tapped position', () => {
-    const list = readEventDetail({ attachmentList: [{ type: 'jpg', uri: 'a' }, { type: 'mp4', uri: 'v', thumbnailUrl: 'c' }, { type: 'mp4' }] })!.attachmentList
+    const [a, v, c] = ['https://cdn.example/a.jpg', 'https://cdn.example/v.mp4', 'http://cdn.example/c.jpg']
+    const list = readEventDetail({ attachmentList: [{ type: 'jpg', uri: a }, { type: 'mp4', uri: v, thumbnailUrl: c }, { type: 'mp4' }] })!.attachmentList
     expect(JSON.parse(previewJson(list, 1))).toEqual({
       selectIndex: 1,
-      data: [{ fileType: 0, url: 'a' }, { fileType: 1, url: 'v', coverImage: 'c' }, { fileType: 1 }],
+      data: [{ fileType: 0, url: a }, { fileType: 1, url: v, coverImage: c }, { fileType: 1 }],
     })
+  })
+
+  it('hands the preview no address that is not a web address', () => {
+    const list = readEventDetail({
+      attachmentList: [
+        { type: 'jpg', uri: 'javascript:alert(1)' },
+        { type: 'mp4', uri: 'file:///sdcard/v.mp4', thumbnailUrl: 'data:image/png;base64,AAAA' },
+      ],
+    })!.attachmentList
+    expect(JSON.parse(previewJson(list, 0)).data).toEqual([{ fileType: 0 }, { fileType: 1 }])
   })
 })
 
