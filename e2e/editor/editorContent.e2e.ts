@@ -102,14 +102,17 @@ test.describe('editor page content from the host', () => {
       }
     })
     expect(boxes.flag).toEqual({ x: boxes.block?.x, y: boxes.block?.y, width: 52, height: 52 })
-    expect(boxes.badge).toEqual({ x: boxes.block?.x, y: boxes.block?.y, width: 69, height: 23 })
+    // The badge stands in the top row of the block, beside the play mark (the layout test checks they stay apart).
+    expect(boxes.badge).toMatchObject({ width: 69, height: 23 })
+    expect(boxes.badge!.y + boxes.badge!.height).toBeLessThanOrEqual(boxes.flag!.y + boxes.flag!.height)
+    expect(boxes.badge!.x).toBeGreaterThanOrEqual(boxes.flag!.x + boxes.flag!.width)
     expect(boxes.video?.width).toBeLessThanOrEqual(boxes.areaWidth)
     expect(new Set(boxes.badgeImages).size).toBe(4)
     expect(boxes.badgeImages.every((image) => image.startsWith('url('))).toBe(true)
     expect(boxes.audio).toMatchObject({ width: 345, height: 52 })
     expect(boxes.audioRadius).toBe('26px')
     expect(boxes.fakedMusic).toBe('none')
-    expect(boxes.caption).toEqual({ size: '14px', colour: 'rgb(153, 153, 153)' })
+    expect(boxes.caption).toEqual({ size: '14px', colour: 'rgb(115, 115, 115)' })
     expect(boxes.videoBackground).toBe('rgb(0, 0, 0)')
   })
 

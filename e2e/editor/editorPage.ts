@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from '../axe'
 import type { BridgeCall } from '../simApi'
 
 /** The editor pages as a test meets them: the contract's selectors and the functions the host calls. */
@@ -32,3 +33,16 @@ export function editorPage(page: Page) {
 
 export const text = (length: number, unit = '字') => unit.repeat(length)
 export const paragraph = (content: string) => `<p>${content}</p>`
+
+/**
+ * Texts whose given colours fall short of 4.5:1 and are kept as given: the counter's "#888", the
+ * floating bar's count "#FF4C00" on "#FFF3EF", the sample editor's placeholder "#bababa" and the
+ * article's time "#BDBDBD".
+ */
+const GIVEN_COLOURS = {
+  editor: ['#word-counter', '.floating-bar .count'],
+  sample: ['#word-counter', '.editor-placeholder'],
+  article: ['.time'],
+}
+
+export const expectPageAccessible = (page: Page, kind: keyof typeof GIVEN_COLOURS): Promise<void> => expectAccessible(page, GIVEN_COLOURS[kind])

@@ -52,10 +52,26 @@ test.describe('proofreading results', () => {
     await expect(notice.getByRole('button')).toHaveText(['忽略'])
     const same = proof.entry('【截止】疑似有误')
     await expect(same.getByRole('button')).toHaveText(['忽略'])
+    // A missing pair is named, not offered as text to put in place of the error.
     const pair = proof.entry('【《】建议修改为【缺少成对书名号】')
-    await pair.getByRole('button', { name: '修改' }).click()
-    await expect(proof.area).toHaveText('据人大消息，报名截止于本月，详见缺少成对书名号人民日报。')
-    await expect(pair.getByRole('button')).toHaveCount(0)
+    await expect(pair.getByRole('button')).toHaveText(['忽略'])
+    await pair.getByRole('button', { name: '忽略' }).click()
+    await expect(pair).toHaveCount(0)
+    await expect(proof.area).toHaveText('据人大消息，报名截止于本月，详见《人民日报。')
+  })
+
+  test('"全部修改" leaves a missing pair open and its text in place', async ({ openPage, sim }) => {
+    const proof = await openProofreading(openPage, sim.origin)
+    await proof.load('<p>今天按装好了，请阅读《社区公约</p>')
+    await proof.button.click()
+    await expect(proof.entries).toHaveText(['【按装】建议修改为【安装】修改忽略', '【《】建议修改为【缺少成对书名号】忽略'])
+    await proof.panel.getByRole('button', { name: '全部修改' }).click()
+    await expect(proof.area).toHaveText('今天安装好了，请阅读《社区公约')
+    await expect(proof.marks).toHaveText(['《'])
+    await expect(proof.entry('缺少成对书名号').getByRole('button')).toHaveText(['忽略'])
+    await expect(proof.entry('缺少成对书名号').getByRole('img', { name: '待处理' })).toBeVisible()
+    await proof.panel.getByRole('button', { name: '收起' }).click()
+    await expect(proof.bar).toContainText('智能纠错结果1')
   })
 
   test('entry texts are shown as text, never as markup', async ({ openPage, sim }) => {

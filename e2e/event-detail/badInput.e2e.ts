@@ -55,6 +55,13 @@ test.describe('bad deliveries', () => {
     await expect(page.getByRole('region', { name: '评论' })).toContainText('又好了')
   })
 
+  test('addresses that are no web addresses never reach the host preview', async ({ openPage }) => {
+    const page = await openEventPage(openPage)
+    await pushDetail(page, { attachmentList: [{ type: 'jpg', uri: 'javascript:alert(1)' }, { type: 'mp4', uri: ' java\tscript:alert(2)', thumbnailUrl: 'data:,x' }] })
+    await page.getByRole('button', { name: '播放视频2' }).click()
+    expect(await sent(page, 'previewFiles')).toEqual([{ selectIndex: 1, data: [{ fileType: 0 }, { fileType: 1 }] }])
+  })
+
   test('an entry never throws back into the host, even on a record that throws when read', async ({ openPage }) => {
     const page = await openEventPage(openPage)
     await pushDetail(page, good)

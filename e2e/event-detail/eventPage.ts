@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from '../axe'
 import type { EventDetailControl } from '../../sim/emulator/eventDetail'
 import type { BridgeCall } from '../simApi'
 import type { OpenOptions } from '../fixtures'
@@ -64,3 +65,11 @@ export function picture(hue: number, type = 'jpg'): Record<string, unknown> {
 }
 
 export const video = (hue: number): Record<string, unknown> => ({ type: 'mp4', thumbnailUrl: `/__sim/sample-image.png?hue=${hue}`, uri: '/__sim/media/sample.mp4' })
+
+/**
+ * Texts whose colours the page keeps as they are given although they fall short of 4.5:1: the
+ * muted times and "回复" (the text colour at 0.5) and the dialog buttons' "#2976F6".
+ */
+const GIVEN_COLOURS = ['.lodger-line .time', '.step-box .time', '.comment-item .time', '.comment-item .muted', '.shoot-modal .action']
+
+export const expectEventPageAccessible = (page: Page): Promise<void> => expectAccessible(page, GIVEN_COLOURS)

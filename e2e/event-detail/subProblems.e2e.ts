@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures'
 import type { Page } from '@playwright/test'
-import { callEntry, child, openEventPage, pushComments, pushDetail, sent, splitEvent } from './eventPage'
+import { callEntry, child, expectEventPageAccessible, openEventPage, pushComments, pushDetail, sent, splitEvent } from './eventPage'
 
 const SPLIT_NOTICE = '您的留言因涉及多部门处理，已被拆分成多个子问题，您可以对每个已回复的子问题进行留言评价。目前还存在子问题未处理，请耐心等待!'
 
@@ -34,6 +34,7 @@ test.describe('sub-problems and comments', () => {
       const dialog = page.getByRole('dialog')
       if (!opens) return expect(dialog).toHaveCount(0)
       await expect(dialog).toHaveText(`${SPLIT_NOTICE}确定`)
+      await expectEventPageAccessible(page)
       const box = await dialog.boundingBox()
       const viewport = page.viewportSize()!
       expect(box!.width).toBeCloseTo((606 / 750) * viewport.width, 0)

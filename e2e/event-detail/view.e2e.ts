@@ -1,31 +1,82 @@
-import { themeValues } from '../../src/event-detail/theme'
 import { expect, test } from '../fixtures'
 import { child, openEventPage, picture, pushDetail, sent, video } from './eventPage'
+
+/** The fourteen style values of each theme, as the page must write them on the document root. */
+const THEMES = {
+  light: {
+    '--bg-color': '#FFFFFF',
+    '--text-color': '0, 0, 0',
+    '--text-color-second': '51, 51, 51',
+    '--theme-color': '#003CA0',
+    '--block-bg-color': '#f4f6fb',
+    '--block-bg-linear': 'linear-gradient(90deg, #EDF1F7 0%, #FFFFFF 100%)',
+    '--tips-content-color': '#3E4451',
+    '--tabs-bg-color': 'rgba(255, 255, 255, .6)',
+    '--tabs-bg-active': '#FFFFFF',
+    '--tabs-text-active': '#003CA0',
+    '--comment-title-color': '#1C1C1C',
+    '--gap-bg-color': 'rgba(0, 0, 0, .03)',
+    '--line-color': '#DDDDDD',
+    '--modal-btn-hover': '#f3f4f6',
+  },
+  dark: {
+    '--bg-color': '#1A1A1A',
+    '--text-color': '255, 255, 255',
+    '--text-color-second': '255, 255, 255',
+    '--theme-color': '#2E7CFF',
+    '--block-bg-color': '#2D323D',
+    '--block-bg-linear': 'linear-gradient(90deg, #333D52 0%, rgba(0,0,0,0) 100%)',
+    '--tips-content-color': 'rgba(255, 255, 255, .95)',
+    '--tabs-bg-color': 'rgba(0, 0, 0, .3)',
+    '--tabs-bg-active': 'rgba(255, 255, 255, .1)',
+    '--tabs-text-active': '#FFFFFF',
+    '--comment-title-color': '#FFFFFF',
+    '--gap-bg-color': 'rgba(255, 255, 255, .1)',
+    '--line-color': '#404041',
+    '--modal-btn-hover': '#2f2f2f',
+  },
+}
+
+const DEFAULT_AVATAR = /default-avatar|^data:image\/png/
 
 test.describe('event detail view', () => {
   for (const [isDark, theme] of [['1', 'dark'], ['0', 'light'], ['true', 'light'], [undefined, 'light']] as const) {
     test(`isDark ${String(isDark)} gives the ${theme} theme`, async ({ openPage }) => {
       const page = await openEventPage(openPage, { isDark })
-      const expected = themeValues(theme)
+      const expected = THEMES[theme]
       const onRoot = await page.evaluate(
-        (names) => names.map((name) => getComputedStyle(document.documentElement).getPropertyValue(name).trim()),
+        (names) => Object.fromEntries(names.map((name) => [name, getComputedStyle(document.documentElement).getPropertyValue(name).trim()])),
         Object.keys(expected),
       )
-      expect(onRoot).toEqual(Object.values(expected))
+      expect(onRoot).toEqual(expected)
       const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
       expect(background).toBe(theme === 'dark' ? 'rgb(26, 26, 26)' : 'rgb(255, 255, 255)')
       await expect(page).toHaveTitle('tosk-h5')
+      // No favicon is declared, so the browser asks for none.
+      await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', 'data:,')
     })
   }
 
-  test('stays empty until the first delivery, then shows the avatar', async ({ openPage }) => {
+  test('shows nothing of the event until the first delivery, then the avatar', async ({ openPage }) => {
     const page = await openEventPage(openPage)
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('')
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0)
     await expect(page.locator('main img')).toHaveCount(0)
     await expect(page.getByRole('region')).toHaveCount(0)
     await pushDetail(page, { createTime: '2024-05-01 08:00' })
     await expect(page.getByText('2024-05-01 08:00')).toBeVisible()
-    await expect(page.locator('.lodger-line img')).toHaveAttribute('src', /default-avatar|^data:image\/png/)
+    await expect(page.locator('.lodger-line img')).toHaveAttribute('src', DEFAULT_AVATAR)
+  })
+
+  test('an avatar that fails to load gives way to the default avatar for the rest of the page', async ({ openPage }) => {
+    const page = await openEventPage(openPage)
+    const avatar = page.locator('.lodger-line .avatar')
+    await pushDetail(page, { userName: '甲', avatar: '/__sim/no-such-avatar.png' })
+    await expect(avatar).toHaveAttribute('src', DEFAULT_AVATAR)
+    await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true)
+    // Later deliveries, even with a picture that would load, keep the default.
+    await pushDetail(page, { userName: '乙', avatar: '/__sim/sample-image.png?hue=5' })
+    await expect(page.locator('.lodger-line .name')).toHaveText('乙')
+    await expect(avatar).toHaveAttribute('src', DEFAULT_AVATAR)
   })
 
   test('a name of 8 characters shows whole, one of 9 its first 8 and "..."', async ({ openPage }) => {
@@ -58,14 +109,15 @@ test.describe('event detail view', () => {
     const list = [picture(1), video(2), picture(3, 'png'), picture(4, 'jpeg')]
     await pushDetail(page, { attachmentList: list })
     await page.getByRole('button', { name: '查看图片3' }).click()
+    const address = (path: unknown) => new URL(String(path), page.url()).href
     expect(await sent(page, 'previewFiles')).toEqual([
       {
         selectIndex: 2,
         data: [
-          { fileType: 0, url: list[0]!.uri },
-          { fileType: 1, url: list[1]!.uri, coverImage: list[1]!.thumbnailUrl },
-          { fileType: 0, url: list[2]!.uri },
-          { fileType: 0, url: list[3]!.uri },
+          { fileType: 0, url: address(list[0]!.uri) },
+          { fileType: 1, url: address(list[1]!.uri), coverImage: address(list[1]!.thumbnailUrl) },
+          { fileType: 0, url: address(list[2]!.uri) },
+          { fileType: 0, url: address(list[3]!.uri) },
         ],
       },
     ])
@@ -79,7 +131,15 @@ test.describe('event detail view', () => {
     const reply = page.getByRole('region', { name: '受理单位：城管局' })
     await expect(reply.getByRole('button')).toHaveCount(1)
     await reply.getByRole('button', { name: '查看回复图片1' }).click()
-    expect(await sent(page, 'previewFiles')).toEqual([{ selectIndex: 0, data: [{ fileType: 0, url: files[3]!.uri }] }])
+    expect(await sent(page, 'previewFiles')).toEqual([{ selectIndex: 0, data: [{ fileType: 0, url: new URL(files[3]!.uri, page.url()).href }] }])
+  })
+
+  test('a reply picture shows the file itself (uri), not its thumbnail', async ({ openPage }) => {
+    const page = await openEventPage(openPage)
+    const files = [picture(11, 'png'), { type: 'jpg', uri: '/__sim/sample-image.png?hue=12' }]
+    await pushDetail(page, { childDetailList: [child('R', { status: 50, replyDept: '城管局', subFileList: files })] })
+    const pictures = page.getByRole('region', { name: '受理单位：城管局' }).locator('img.cover')
+    expect(await pictures.evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual(files.map((file) => file.uri))
   })
 
   test('a replied sub-problem without files shows the unit and the reply, no picture row', async ({ openPage }) => {
@@ -107,6 +167,22 @@ test.describe('event detail view', () => {
       await expect(page.locator('.status-badge'), String(status)).toHaveCount(badge ? 1 : 0)
       if (badge) await expect(page.getByRole('img', { name: badge })).toBeVisible()
       await expect(page.getByRole('region', { name: '平台提示' }), String(status)).toHaveCount(tip ? 1 : 0)
+    }
+  })
+
+  const tips: [tips: unknown, shown: boolean][] = [
+    ['请耐心等待', true],
+    ['', false],
+    ['  \n ', false],
+    [undefined, false],
+    [null, false],
+  ]
+  test('the platform tip is drawn only when it has text', async ({ openPage }) => {
+    const page = await openEventPage(openPage)
+    for (const [tip, shown] of tips) {
+      await pushDetail(page, { status: 20, title: `提示 ${JSON.stringify(tip)}`, tips: tip })
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(`提示 ${JSON.stringify(tip)}`)
+      await expect(page.getByRole('region', { name: '平台提示' }), JSON.stringify(tip)).toHaveCount(shown ? 1 : 0)
     }
   })
 

@@ -1,3 +1,3 @@
 import { mountEditorPage } from './editing/mountEditorPage'
 
-mountEditorPage({ limit: 10000, placeholder: '请输入正文' })
+mountEditorPage({ limit: 10000, placeholder: '请输入正文', placeholderColour: '#bababa' })

@@ -10,6 +10,8 @@ import type { Proofreading } from '../proofreading'
 export interface EditorPageOptions {
   limit: number
   placeholder: string
+  /** A page whose placeholder is drawn in a given grey; otherwise the style sheet's. */
+  placeholderColour?: string
   /** The editor page's; the sample editor has none and asks the host for neither permission nor client sign. */
   proofreading?: ProofreadingSetup
 }

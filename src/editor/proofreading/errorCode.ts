@@ -1,6 +1,6 @@
 import { updateClientEditorLoading } from '../../host/qn'
 import { readCheckAnswer } from './answer'
-import { classify, entryText } from './classify'
+import { classify, entryText, offersFix } from './classify'
 import { watchComposition } from './composition'
 import { createCoupling, type Coupling } from './coupling'
 import { dismissMarks, fixMarks, markRanges, marksAt, marksByPos, removeAllMarks, MARK_CLASS } from './marks'
@@ -106,10 +106,9 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
         // One query for all marks; a fix may take the marks of later errors with it.
         const groups = marksByPos(host.area)
         for (const entry of state().entries) {
-          const { pos, type, right } = entry.error
-          if (entry.fixed || type !== 0 || right === '') continue
-          const marks = (groups.get(pos) ?? []).filter((mark) => host.area.contains(mark))
-          if (settle(marks, right)) entry.fixed = fixedAny = true
+          if (entry.fixed || !offersFix(entry.error)) continue
+          const marks = (groups.get(entry.error.pos) ?? []).filter((mark) => host.area.contains(mark))
+          if (settle(marks, entry.error.right)) entry.fixed = fixedAny = true
         }
       })
       if (fixedAny) host.mirrorText()

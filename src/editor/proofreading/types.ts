@@ -37,8 +37,8 @@ export interface ClassifiedError {
   pos: number
   error: string
   type: ErrorType
-  /** the replacement, for type 0 */
+  /** the replacement, for type 0; empty for a missing pair, which offers none */
   right: string
-  /** the text shown for types 1 and 2 */
+  /** the text shown for types 1 and 2, and for a missing pair */
   sug: string
 }

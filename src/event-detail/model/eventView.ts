@@ -15,9 +15,12 @@ export function badgeOf(status: unknown): BadgeKind | undefined {
   return BADGES.get(status)
 }
 
-/** Compared the loose way, so the text "50" hides the tip as the number does. */
-export function showsPlatformTip(status: unknown): boolean {
-  if (status === undefined) return false
+/**
+ * The status is compared the loose way, so the text "50" hides the tip as the number does; a tip
+ * without text is not drawn as an empty card.
+ */
+export function showsPlatformTip({ status, tips }: Pick<EventDetail, 'status' | 'tips'>): boolean {
+  if (status === undefined || tips.trim() === '') return false
   const looselyFifty = (typeof status === 'number' || typeof status === 'string') && Number(status) === 50
   return !looselyFifty
 }

@@ -3,6 +3,7 @@
  * JSON.stringify leaves undefined fields out, which is what the host expects.
  */
 
+import { webAddress } from '@common/safeUrl'
 import { isVideo } from './eventView'
 import type { Attachment, ChildEvent, PreviewItem } from './types'
 
@@ -19,10 +20,12 @@ export function commentRequestJson(child: ChildEvent): string {
   return JSON.stringify({ caseId: child.caseId })
 }
 
+/** Only web addresses reach the host's preview; anything else is left out like a missing one. */
+const webAddressOf = (address: string | undefined): string | undefined => webAddress(address) ?? undefined
+
 function previewItemOf(attachment: Attachment): PreviewItem {
-  return isVideo(attachment)
-    ? { fileType: 1, coverImage: attachment.thumbnailUrl, url: attachment.uri }
-    : { fileType: 0, url: attachment.uri }
+  const url = webAddressOf(attachment.uri)
+  return isVideo(attachment) ? { fileType: 1, coverImage: webAddressOf(attachment.thumbnailUrl), url } : { fileType: 0, url }
 }
 
 export function previewJson(list: Attachment[], selectIndex: number): string {

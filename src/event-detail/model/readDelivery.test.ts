@@ -36,6 +36,11 @@ describe('readEventDetail', () => {
     expect(detail?.childDetailList?.[0]?.subFileList?.map((file) => file.type)).toEqual(['jpg', 'jpeg', 'png'])
   })
 
+  it('reads a reply file as its type and uri only, so the picture shown is the file itself', () => {
+    const detail = readEventDetail({ childDetailList: [{ subFileList: [{ type: 'png', uri: 'full.png', thumbnailUrl: 'small.png' }] }] })
+    expect(detail?.childDetailList?.[0]?.subFileList).toEqual([{ type: 'png', uri: 'full.png' }])
+  })
+
   it.each([
     [{ splitStatus: 1, sonNum: 3, childDetailList: [{}, {}] }, true],
     [{ splitStatus: 1, sonNum: 3, childDetailList: [] }, true],
@@ -50,16 +55,18 @@ describe('readEventDetail', () => {
 
 describe('showsPlatformTip', () => {
   it.each([
-    [undefined, false],
-    [50, false],
-    ['50', false],
-    [10, true],
-    ['10', true],
-    [0, true],
-    ['', true],
-    [{}, true],
-  ])('status %j: %s', (status, shown) => {
-    expect(showsPlatformTip(status)).toBe(shown)
+    [undefined, '提示', false],
+    [50, '提示', false],
+    ['50', '提示', false],
+    [10, '提示', true],
+    ['10', '提示', true],
+    [0, '提示', true],
+    ['', '提示', true],
+    [{}, '提示', true],
+    [10, '', false],
+    [10, ' \n ', false],
+  ])('status %j with tips %j: %s', (status, tips, shown) => {
+    expect(showsPlatformTip({ status, tips })).toBe(shown)
   })
 })
 
@@ -86,11 +93,22 @@ describe('outbound JSON', () => {
   })
 
   it('previews pictures and videos with the tapped position', () => {
-    const list = readEventDetail({ attachmentList: [{ type: 'jpg', uri: 'a' }, { type: 'mp4', uri: 'v', thumbnailUrl: 'c' }, { type: 'mp4' }] })!.attachmentList
+    const [a, v, c] = ['https://cdn.example/a.jpg', 'https://cdn.example/v.mp4', 'http://cdn.example/c.jpg']
+    const list = readEventDetail({ attachmentList: [{ type: 'jpg', uri: a }, { type: 'mp4', uri: v, thumbnailUrl: c }, { type: 'mp4' }] })!.attachmentList
     expect(JSON.parse(previewJson(list, 1))).toEqual({
       selectIndex: 1,
-      data: [{ fileType: 0, url: 'a' }, { fileType: 1, url: 'v', coverImage: 'c' }, { fileType: 1 }],
+      data: [{ fileType: 0, url: a }, { fileType: 1, url: v, coverImage: c }, { fileType: 1 }],
     })
+  })
+
+  it('hands the preview no address that is not a web address', () => {
+    const list = readEventDetail({
+      attachmentList: [
+        { type: 'jpg', uri: 'javascript:alert(1)' },
+        { type: 'mp4', uri: 'file:///sdcard/v.mp4', thumbnailUrl: 'data:image/png;base64,AAAA' },
+      ],
+    })!.attachmentList
+    expect(JSON.parse(previewJson(list, 0)).data).toEqual([{ fileType: 0 }, { fileType: 1 }])
   })
 })
 

@@ -32,12 +32,17 @@ function attachmentOf(record: PlainRecord): Attachment {
   return { type: textOf(record.type), thumbnailUrl: optionalText(record.thumbnailUrl), uri: optionalText(record.uri) }
 }
 
+/** A reply's files are shown as themselves: only the type and the file's own address count. */
+function replyFileOf(record: PlainRecord): Attachment {
+  return { type: textOf(record.type), uri: optionalText(record.uri) }
+}
+
 function replyStepOf(record: PlainRecord): ReplyStep {
   return { replyTime: textOf(record.replyTime), replyInfo: textOf(record.replyInfo) }
 }
 
 function childEventOf(record: PlainRecord): ChildEvent {
-  const files = recordsIn(record.subFileList)?.map(attachmentOf)
+  const files = recordsIn(record.subFileList)?.map(replyFileOf)
   return {
     caseId: caseIdOf(record.caseId),
     title: textOf(record.title),

@@ -17,6 +17,8 @@ const caseKey = (caseId: CaseId | undefined): string => (caseId === undefined ? 
 
 export function useEventDetail(openSplitNotice: () => void) {
   const detail = shallowRef<EventDetail>(EMPTY_DETAIL)
+  /** A detail record has come; until then the page shows its waiting state. */
+  const arrived = ref(false)
   /** The lodger's avatar shows once any delivery with a field has arrived. */
   const hasDelivered = ref(false)
   const currentEvent = ref(0)
@@ -47,6 +49,7 @@ export function useEventDetail(openSplitNotice: () => void) {
     if (!next) return
     if (splitNoticeDue(next)) openSplitNotice()
     detail.value = next
+    arrived.value = true
     if (next.hasFields) hasDelivered.value = true
     if (next.childDetailList?.length) select(0)
   }
@@ -62,5 +65,5 @@ export function useEventDetail(openSplitNotice: () => void) {
     callLkBridge('previewFiles', previewJson(list, selectIndex))
   }
 
-  return { detail, hasDelivered, currentEvent, selectedChild, shownComments, select, deliverDetail, deliverComments, preview }
+  return { detail, arrived, hasDelivered, currentEvent, selectedChild, shownComments, select, deliverDetail, deliverComments, preview }
 }
