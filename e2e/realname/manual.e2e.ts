@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import {
-  agreementBox, ENDPOINTS, expectRoute, fillIdentity, PATHS, pickPhoto, REALNAME, requestsTo, sampleSlot, SHEET, slotPicture, submitButton, typeSentCode,
+  agreementBox, alterHost, ENDPOINTS, expectRoute, fillIdentity, PATHS, pickPhoto, REALNAME, requestsTo, sampleSlot, SHEET, slotPicture, submitButton, typeSentCode,
 } from './realnamePages'
 
 const PHONE_20002 = '13800000002'
@@ -52,6 +52,16 @@ test.describe('manual certification', () => {
       body: { name: '钱二', phone: PHONE_20002, frontIdCardPath: 'realname/1.png', backIdCardPath: 'realname/4.png', handIdCardPath: 'realname/3.png' },
       signatureChecked: true,
     })
+  })
+
+  test('refuses a picked file whose size the host left out', async ({ page, openPage, sim }) => {
+    await alterHost(page, (qn) => {
+      qn.chooseImage = (record) => setTimeout(() => record.success?.({ list: [{ path: 'sim-local://pictures/sizeless.png' }] }), 30)
+    })
+    await openManual(page, openPage)
+    await page.getByRole('button', { name: '上传身份证人像面' }).click()
+    await expect(page.getByText('仅支持上传10M以内图片，当前选中图片中均不支持')).toBeVisible()
+    expect(await requestsTo(sim.origin, ENDPOINTS.upload)).toEqual([])
   })
 
   for (const [ending, answer] of [

@@ -93,3 +93,24 @@ export const slotPicture = (page: Page, slot: number) => slotButton(page, slot).
 
 /** A slot still showing its sample picture offers to upload, not to replace. */
 export const sampleSlot = (page: Page, slot: number) => page.getByRole('button', { name: `上传${SLOTS[slot - 1]}`, exact: true })
+
+type HostOperation = (record: { success?: (answer: unknown) => void; [field: string]: unknown }) => void
+
+/**
+ * Before the page starts: `alter` gets the emulated host's `qn` as the emulator installs it and
+ * may replace its operations. It runs in the page, so it can use nothing from the test's scope.
+ */
+export async function alterHost(page: Page, alter: (qn: Record<string, HostOperation>) => void): Promise<void> {
+  await page.addInitScript((source) => {
+    const alterInPage = new Function(`return (${source})`)() as (qn: unknown) => void
+    let installed: unknown
+    Object.defineProperty(window, 'qn', {
+      configurable: true,
+      get: () => installed,
+      set: (qn: unknown) => {
+        installed = qn
+        alterInPage(qn)
+      },
+    })
+  }, alter.toString())
+}
