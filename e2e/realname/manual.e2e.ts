@@ -12,6 +12,14 @@ async function openManual(page: Page, openPage: (path: string, options: { user: 
   await expectRoute(page, PATHS.artificial)
 }
 
+/** Everything the submit button waits for, on user 20002's manual page. */
+async function completeManualForm(page: Page, origin: string): Promise<void> {
+  await fillIdentity(page, { name: '钱二', idCardNumber: '11010519491231002X' })
+  await typeSentCode(page, origin, PHONE_20002)
+  await agreementBox(page).click()
+  for (const slot of [1, 2, 3]) await pickPhoto(page, slot)
+}
+
 test.describe('manual certification', () => {
   test('refuses a picture of exactly 10485760 bytes and uploads one a byte smaller', async ({ page, openPage, sim }) => {
     await openManual(page, openPage)
@@ -128,12 +136,36 @@ test.describe('manual certification', () => {
   test('"状态变更" on submission: the dialog closes the window', async ({ page, openPage, sim }) => {
     await page.route(`**${ENDPOINTS.manualAudit}`, (route) => route.fulfill({ json: { status: 400, msg: '该账号认证状态变更' } }))
     await openManual(page, openPage)
-    await fillIdentity(page, { name: '钱二', idCardNumber: '11010519491231002X' })
-    await typeSentCode(page, sim.origin, PHONE_20002)
-    await agreementBox(page).click()
-    for (const slot of [1, 2, 3]) await pickPhoto(page, slot)
+    await completeManualForm(page, sim.origin)
     await submitButton(page).click()
     await page.getByRole('dialog').filter({ hasText: '该账号认证状态变更，请重新进入该页面' }).getByRole('button', { name: '确认' }).click()
     await expect(page.getByRole('status')).toHaveText('窗口已关闭（模拟宿主）')
+  })
+
+  test('any other refusal on submission shows only the toast: no dialog, and the page stays as filled', async ({ page, openPage, sim }) => {
+    await page.route(`**${ENDPOINTS.manualAudit}`, (route) => route.fulfill({ json: { status: 400, msg: '证件照片不清晰' } }))
+    await openManual(page, openPage)
+    await completeManualForm(page, sim.origin)
+    await submitButton(page).click()
+    await expect(page.getByText('证件照片不清晰').and(page.locator('.van-toast__text'))).toBeVisible()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(page.getByRole('alert')).toHaveCount(0)
+    await expectRoute(page, PATHS.artificial)
+    await expect(page.getByPlaceholder('请填写姓名')).toHaveValue('钱二')
+    await expect(slotPicture(page, 3)).toHaveAttribute('src', photoUrlPattern(3))
+    await expect(submitButton(page)).toBeEnabled()
+  })
+
+  test('an upload answered with another status ends "上传中" and keeps the slot\'s photo, showing nothing', async ({ page, openPage }) => {
+    await openManual(page, openPage)
+    await pickPhoto(page, 1)
+    await expect(slotPicture(page, 1)).toHaveAttribute('src', photoUrlPattern(1))
+    await page.route(`**${ENDPOINTS.upload}`, (route) => route.fulfill({ status: 413, json: { status: 413, msg: '图片过大' } }))
+    const refused = page.waitForResponse((response) => response.url().includes(ENDPOINTS.upload))
+    await pickPhoto(page, 1)
+    await refused
+    await expect(page.getByText('上传中')).toBeHidden()
+    await expect(slotPicture(page, 1)).toHaveAttribute('src', photoUrlPattern(1))
+    await expect(page.getByText('图片过大')).toHaveCount(0)
   })
 })

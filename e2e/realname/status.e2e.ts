@@ -69,4 +69,20 @@ test.describe('withdrawal', () => {
     await expectRoute(page, PATHS.artificial)
     expect(await requestsTo(sim.origin, ENDPOINTS.undo)).toHaveLength(1)
   })
+
+  test('failing in transport changes nothing: no toast, the waiting view stays, and only a real withdrawal opens the manual page', async ({ page, openPage }) => {
+    await page.route(`**${ENDPOINTS.undo}`, (route) => route.abort())
+    await openPage(REALNAME, { user: '20006' })
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(ENDPOINTS.undo))
+    await page.getByRole('button', { name: '撤回修改' }).click()
+    await failed
+    await expect(page.getByRole('button', { name: '撤回修改' })).toBeEnabled()
+    await expectRoute(page, PATHS.status)
+    await expect(page.locator('.van-toast')).toBeHidden()
+
+    await page.unroute(`**${ENDPOINTS.undo}`)
+    await page.getByRole('button', { name: '撤回修改' }).click()
+    await expectRoute(page, PATHS.artificial)
+    await expect(page.getByPlaceholder('请填写姓名')).toHaveValue('吴六')
+  })
 })
