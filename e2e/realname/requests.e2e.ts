@@ -24,13 +24,18 @@ test.describe('signed requests of the certification module', () => {
     await expect(page.getByText('照片模糊')).toBeVisible()
   })
 
-  test('a transport failure leaves the entry page empty, without a toast', async ({ page, openPage }) => {
+  test('a transport failure stores nothing and shows no toast, but offers "重试", which loads again', async ({ page, openPage }) => {
     const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(ENDPOINTS.latestAudit))
     await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) => route.abort())
     await openPage(REALNAME, { user: '20004' })
     await failed
-    await page.evaluate(() => new Promise(requestAnimationFrame))
+    await expect(page.getByRole('heading', { name: '暂时无法获取认证状态' })).toBeVisible()
     expect(['/', PATHS.entry]).toContain(new URL(page.url()).hash.slice(1) || '/')
     await expect(page.locator('.van-toast')).toHaveCount(0)
+
+    await page.unroute(`**${ENDPOINTS.latestAudit}?*`)
+    await page.getByRole('button', { name: '重试' }).click()
+    await expectRoute(page, PATHS.status)
+    await expect(page.getByText('恭喜，您已通过实名认证')).toBeVisible()
   })
 })

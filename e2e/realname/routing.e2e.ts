@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures'
-import { ENDPOINTS, expectRoute, PATHS, REALNAME } from './realnamePages'
+import { ENDPOINTS, expectRoute, PATHS, REALNAME, requestsTo } from './realnamePages'
 
 test.describe('the entry page routes by the latest audit', () => {
   for (const [user, audit, target] of [
@@ -18,13 +18,14 @@ test.describe('the entry page routes by the latest audit', () => {
     })
   }
 
-  test('type 2, state 4: the empty entry page stays', async ({ page, openPage }) => {
+  test('type 2, state 4: the entry page stays, with "重试" instead of a blank page', async ({ page, openPage, sim }) => {
     const answered = page.waitForResponse((response) => response.url().includes(ENDPOINTS.latestAudit))
     await openPage(REALNAME, { user: '20009' })
     await answered
-    await page.evaluate(() => new Promise(requestAnimationFrame))
+    await expect(page.getByRole('heading', { name: '暂时无法获取认证状态' })).toBeVisible()
     await expectRoute(page, PATHS.entry)
-    await expect(page.locator('main')).toBeEmpty()
+    await page.getByRole('button', { name: '重试' }).click()
+    await expect.poll(async () => (await requestsTo(sim.origin, ENDPOINTS.latestAudit)).length).toBe(2)
   })
 })
 
