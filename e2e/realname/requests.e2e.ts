@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures'
-import { ENDPOINTS, expectRoute, PATHS, REALNAME, requestsTo } from './realnamePages'
+import { ENDPOINTS, expectRoute, PATHS, pauseClock, REALNAME, requestsTo } from './realnamePages'
 
 test.describe('signed requests of the certification module', () => {
   test('take userId from the first piece that begins with userId/, up to its next "/", and siteId from currentSiteId/', async ({ page, openPage, sim }) => {
@@ -18,10 +18,15 @@ test.describe('signed requests of the certification module', () => {
   test('a refusal with status 500 toasts its msg and still reaches the entry page, which routes by its data', async ({ page, openPage }) => {
     await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) =>
       route.fulfill({ json: { status: 500, msg: '服务繁忙', data: { id: 8, state: 3, type: 2, reason: '照片模糊' } } }))
+    // Held once the toast shows, so that only the page change could end it.
+    await page.clock.install()
     await openPage(REALNAME, { user: '20004' })
     await expect(page.getByText('服务繁忙')).toBeVisible()
+    await pauseClock(page)
     await expectRoute(page, PATHS.status)
     await expect(page.getByText('照片模糊')).toBeVisible()
+    // The entry page's toast goes along to the page it opened.
+    await expect(page.getByText('服务繁忙')).toBeVisible()
   })
 
   test('a transport failure stores nothing and shows no toast, but offers "重试", which loads again', async ({ page, openPage }) => {
