@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import {
-  agreementBox, alterHost, ENDPOINTS, expectRoute, fillIdentity, PATHS, pickPhoto, REALNAME, requestsTo, sampleSlot, SHEET, slotPicture, submitButton, typeSentCode,
+  agreementBox, alterHost, closedWindow, ENDPOINTS, expectAccessiblePage, expectRoute, fillIdentity, PATHS, pickPhoto, REALNAME, requestsTo, sampleSlot, SHEET, slotPicture, submitButton, typeSentCode,
 } from './realnamePages'
 
 const PHONE_20002 = '13800000002'
@@ -26,6 +26,7 @@ test.describe('manual certification', () => {
     await pickPhoto(page, 1, SHEET.tenMegabytes)
     await expect(page.getByText('仅支持上传10M以内图片，当前选中图片中均不支持')).toBeVisible()
     expect(await requestsTo(sim.origin, ENDPOINTS.upload)).toEqual([])
+    await expectAccessiblePage(page)
     await pickPhoto(page, 1, SHEET.aByteLess)
     await expect(slotPicture(page, 1)).toHaveAttribute('src', photoUrlPattern(1))
     const [upload] = await requestsTo(sim.origin, ENDPOINTS.upload)
@@ -102,6 +103,7 @@ test.describe('manual certification', () => {
     for (const slot of [1, 2, 3]) await expect(slotPicture(page, slot)).toHaveAttribute('src', /\/__sim\/realname\/photo\/seed-20008-/)
     await expect(agreementBox(page)).toBeChecked()
     await expect(submitButton(page)).toBeDisabled()
+    await expectAccessiblePage(page)
     await page.getByPlaceholder('请填写验证码').fill('1234')
     await expect(submitButton(page)).toBeEnabled()
     await page.goBack()
@@ -139,7 +141,7 @@ test.describe('manual certification', () => {
     await completeManualForm(page, sim.origin)
     await submitButton(page).click()
     await page.getByRole('dialog').filter({ hasText: '该账号认证状态变更，请重新进入该页面' }).getByRole('button', { name: '确认' }).click()
-    await expect(page.getByRole('status')).toHaveText('窗口已关闭（模拟宿主）')
+    await expect(closedWindow(page)).toBeVisible()
   })
 
   test('any other refusal on submission shows only the toast: no dialog, and the page stays as filled', async ({ page, openPage, sim }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures'
-import { alterHost, ENDPOINTS, expectRoute, PATHS, REALNAME, requestsTo } from './realnamePages'
+import { alterHost, ENDPOINTS, expectAccessiblePage, expectRoute, PATHS, REALNAME, requestsTo } from './realnamePages'
 
 const OUTSIDE_APP = '请在客户端中打开'
 
@@ -9,6 +9,7 @@ test.describe('without a client sign', () => {
       const page = await openPage(REALNAME, { mode })
       await expect(page.getByRole('heading', { name: OUTSIDE_APP })).toBeVisible()
       expect(await requestsTo(sim.origin, ENDPOINTS.latestAudit)).toEqual([])
+      await expectAccessiblePage(page)
     })
   }
 

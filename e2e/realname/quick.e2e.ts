@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type OpenOptions } from '../fixtures'
 import {
-  agreementBox, ENDPOINTS, expectRoute, fillIdentity, PATHS, pauseClock, REALNAME, requestsTo, setServiceMode, submitButton, typeSentCode, VALID_IDENTITY,
+  agreementBox, closedWindow, ENDPOINTS, expectAccessiblePage, expectRoute, fillIdentity, PATHS, pauseClock, REALNAME, requestsTo, setServiceMode, submitButton, typeSentCode, VALID_IDENTITY,
 } from './realnamePages'
 
 const NOTICE = '您还未认证身份信息，为方便您使用且享受更多的特权服务，需要进行实名认证'
@@ -50,6 +50,7 @@ test.describe('quick certification', () => {
     await submitButton(page).click()
     await expect(page.getByRole('alert')).toHaveText('姓名与身份证号不一致')
     await expect(page.getByText(NOTICE)).toBeHidden()
+    await expectAccessiblePage(page)
     await page.getByPlaceholder('请填写验证码').fill('0000')
     await submitButton(page).click()
     await expect(page.getByRole('alert')).toHaveText('验证码错误')
@@ -62,8 +63,9 @@ test.describe('quick certification', () => {
       const dialog = page.getByRole('dialog').filter({ hasText: '提示' })
       await expect(dialog).toContainText('该账号认证状态变更，请重新进入该页面')
       await expect(page.getByText(NOTICE)).toBeVisible()
+      await expectAccessiblePage(page)
       await dialog.getByRole('button', { name: '确认' }).click()
-      await expect(page.getByRole('status')).toHaveText('窗口已关闭（模拟宿主）')
+      await expect(closedWindow(page)).toBeVisible()
       await expect(dialog).toBeVisible()
     })
   }

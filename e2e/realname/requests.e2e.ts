@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures'
-import { ENDPOINTS, expectRoute, PATHS, pauseClock, REALNAME, requestsTo } from './realnamePages'
+import { ENDPOINTS, expectAccessiblePage, expectRoute, PATHS, pauseClock, REALNAME, requestsTo } from './realnamePages'
 
 test.describe('signed requests of the certification module', () => {
   test('take userId from the first piece that begins with userId/, up to its next "/", and siteId from currentSiteId/', async ({ page, openPage, sim }) => {
@@ -31,12 +31,17 @@ test.describe('signed requests of the certification module', () => {
 
   test('a transport failure stores nothing and shows no toast, but offers "重试", which loads again', async ({ page, openPage }) => {
     const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(ENDPOINTS.latestAudit))
-    await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) => route.abort())
+    let failAudit = (): Promise<void> => Promise.resolve()
+    await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) => new Promise((resolve) => (failAudit = () => route.abort().then(resolve))))
     await openPage(REALNAME, { user: '20004' })
+    await expect(page.getByText('加载中…')).toBeVisible()
+    await expectAccessiblePage(page)
+    await failAudit()
     await failed
     await expect(page.getByRole('heading', { name: '暂时无法获取认证状态' })).toBeVisible()
     expect(['/', PATHS.entry]).toContain(new URL(page.url()).hash.slice(1) || '/')
     await expect(page.locator('.van-toast')).toHaveCount(0)
+    await expectAccessiblePage(page)
 
     await page.unroute(`**${ENDPOINTS.latestAudit}?*`)
     await page.getByRole('button', { name: '重试' }).click()
