@@ -1,5 +1,7 @@
 import { expect, test } from '../fixtures'
-import { agreementBox, ENDPOINTS, expectRoute, fillIdentity, lastCode, PATHS, pauseClock, REALNAME, requestsTo, setServiceMode, submitButton, VALID_IDENTITY } from './realnamePages'
+import {
+  agreementBox, ENDPOINTS, expectAccessiblePage, expectRoute, fillIdentity, lastCode, PATHS, pauseClock, REALNAME, requestsTo, setServiceMode, submitButton, VALID_IDENTITY,
+} from './realnamePages'
 
 test.describe('identity form', () => {
   test.beforeEach(async ({ openPage }) => {
@@ -25,6 +27,7 @@ test.describe('identity form', () => {
       await field.blur()
       await expect(page.getByText(message, { exact: true }).and(page.locator('.van-field__error-message')), `${placeholder} "${typed}"`).toBeVisible()
     }
+    await expectAccessiblePage(page)
     await fillIdentity(page, VALID_IDENTITY)
     await page.getByPlaceholder('请填写验证码').fill('1')
     await expect(page.locator('.van-field__error-message')).toHaveCount(0)
@@ -89,6 +92,7 @@ test.describe('identity form', () => {
     })
     await page.getByRole('button', { name: '获取验证码' }).dblclick()
     await expect(page.getByText('59s', { exact: true })).toBeVisible()
+    await expectAccessiblePage(page)
     expect(await requestsTo(sim.origin, ENDPOINTS.sendCode)).toHaveLength(1)
   })
 

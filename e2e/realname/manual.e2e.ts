@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import {
-  agreementBox, ENDPOINTS, expectRoute, fillIdentity, PATHS, pickPhoto, REALNAME, requestsTo, sampleSlot, SHEET, slotPicture, submitButton, typeSentCode,
+  agreementBox, alterHost, closedWindow, ENDPOINTS, expectAccessiblePage, expectRoute, fillIdentity, PATHS, pickPhoto, REALNAME, requestsTo, sampleSlot, SHEET, slotPicture, submitButton, typeSentCode,
 } from './realnamePages'
 
 const PHONE_20002 = '13800000002'
@@ -12,12 +12,21 @@ async function openManual(page: Page, openPage: (path: string, options: { user: 
   await expectRoute(page, PATHS.artificial)
 }
 
+/** Everything the submit button waits for, on user 20002's manual page. */
+async function completeManualForm(page: Page, origin: string): Promise<void> {
+  await fillIdentity(page, { name: '钱二', idCardNumber: '11010519491231002X' })
+  await typeSentCode(page, origin, PHONE_20002)
+  await agreementBox(page).click()
+  for (const slot of [1, 2, 3]) await pickPhoto(page, slot)
+}
+
 test.describe('manual certification', () => {
   test('refuses a picture of exactly 10485760 bytes and uploads one a byte smaller', async ({ page, openPage, sim }) => {
     await openManual(page, openPage)
     await pickPhoto(page, 1, SHEET.tenMegabytes)
     await expect(page.getByText('仅支持上传10M以内图片，当前选中图片中均不支持')).toBeVisible()
     expect(await requestsTo(sim.origin, ENDPOINTS.upload)).toEqual([])
+    await expectAccessiblePage(page)
     await pickPhoto(page, 1, SHEET.aByteLess)
     await expect(slotPicture(page, 1)).toHaveAttribute('src', photoUrlPattern(1))
     const [upload] = await requestsTo(sim.origin, ENDPOINTS.upload)
@@ -54,6 +63,16 @@ test.describe('manual certification', () => {
     })
   })
 
+  test('refuses a picked file whose size the host left out', async ({ page, openPage, sim }) => {
+    await alterHost(page, (qn) => {
+      qn.chooseImage = (record) => setTimeout(() => record.success?.({ list: [{ path: 'sim-local://pictures/sizeless.png' }] }), 30)
+    })
+    await openManual(page, openPage)
+    await page.getByRole('button', { name: '上传身份证人像面' }).click()
+    await expect(page.getByText('仅支持上传10M以内图片，当前选中图片中均不支持')).toBeVisible()
+    expect(await requestsTo(sim.origin, ENDPOINTS.upload)).toEqual([])
+  })
+
   for (const [ending, answer] of [
     ['a failed transfer', 'abort'],
     ['an upload still unanswered', 'never'],
@@ -84,6 +103,7 @@ test.describe('manual certification', () => {
     for (const slot of [1, 2, 3]) await expect(slotPicture(page, slot)).toHaveAttribute('src', /\/__sim\/realname\/photo\/seed-20008-/)
     await expect(agreementBox(page)).toBeChecked()
     await expect(submitButton(page)).toBeDisabled()
+    await expectAccessiblePage(page)
     await page.getByPlaceholder('请填写验证码').fill('1234')
     await expect(submitButton(page)).toBeEnabled()
     await page.goBack()
@@ -118,12 +138,36 @@ test.describe('manual certification', () => {
   test('"状态变更" on submission: the dialog closes the window', async ({ page, openPage, sim }) => {
     await page.route(`**${ENDPOINTS.manualAudit}`, (route) => route.fulfill({ json: { status: 400, msg: '该账号认证状态变更' } }))
     await openManual(page, openPage)
-    await fillIdentity(page, { name: '钱二', idCardNumber: '11010519491231002X' })
-    await typeSentCode(page, sim.origin, PHONE_20002)
-    await agreementBox(page).click()
-    for (const slot of [1, 2, 3]) await pickPhoto(page, slot)
+    await completeManualForm(page, sim.origin)
     await submitButton(page).click()
     await page.getByRole('dialog').filter({ hasText: '该账号认证状态变更，请重新进入该页面' }).getByRole('button', { name: '确认' }).click()
-    await expect(page.getByRole('status')).toHaveText('窗口已关闭（模拟宿主）')
+    await expect(closedWindow(page)).toBeVisible()
+  })
+
+  test('any other refusal on submission shows only the toast: no dialog, and the page stays as filled', async ({ page, openPage, sim }) => {
+    await page.route(`**${ENDPOINTS.manualAudit}`, (route) => route.fulfill({ json: { status: 400, msg: '证件照片不清晰' } }))
+    await openManual(page, openPage)
+    await completeManualForm(page, sim.origin)
+    await submitButton(page).click()
+    await expect(page.getByText('证件照片不清晰').and(page.locator('.van-toast__text'))).toBeVisible()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(page.getByRole('alert')).toHaveCount(0)
+    await expectRoute(page, PATHS.artificial)
+    await expect(page.getByPlaceholder('请填写姓名')).toHaveValue('钱二')
+    await expect(slotPicture(page, 3)).toHaveAttribute('src', photoUrlPattern(3))
+    await expect(submitButton(page)).toBeEnabled()
+  })
+
+  test('an upload answered with another status ends "上传中" and keeps the slot\'s photo, showing nothing', async ({ page, openPage }) => {
+    await openManual(page, openPage)
+    await pickPhoto(page, 1)
+    await expect(slotPicture(page, 1)).toHaveAttribute('src', photoUrlPattern(1))
+    await page.route(`**${ENDPOINTS.upload}`, (route) => route.fulfill({ status: 413, json: { status: 413, msg: '图片过大' } }))
+    const refused = page.waitForResponse((response) => response.url().includes(ENDPOINTS.upload))
+    await pickPhoto(page, 1)
+    await refused
+    await expect(page.getByText('上传中')).toBeHidden()
+    await expect(slotPicture(page, 1)).toHaveAttribute('src', photoUrlPattern(1))
+    await expect(page.getByText('图片过大')).toHaveCount(0)
   })
 })

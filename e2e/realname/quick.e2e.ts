@@ -1,17 +1,23 @@
-import { expect, test } from '../fixtures'
+import type { Page } from '@playwright/test'
+import { expect, test, type OpenOptions } from '../fixtures'
 import {
-  agreementBox, ENDPOINTS, expectRoute, fillIdentity, PATHS, REALNAME, requestsTo, setServiceMode, submitButton, typeSentCode, VALID_IDENTITY,
+  agreementBox, closedWindow, ENDPOINTS, expectAccessiblePage, expectRoute, fillIdentity, PATHS, pauseClock, REALNAME, requestsTo, setServiceMode, submitButton, typeSentCode, VALID_IDENTITY,
 } from './realnamePages'
 
 const NOTICE = '您还未认证身份信息，为方便您使用且享受更多的特权服务，需要进行实名认证'
 
+/** The quick page of a user who never submitted, ready to submit. */
+async function readyToSubmit(openPage: (path: string, options: OpenOptions) => Promise<Page>, origin: string): Promise<void> {
+  const page = await openPage(REALNAME, { user: '10001' })
+  await expectRoute(page, PATHS.auto)
+  await fillIdentity(page, VALID_IDENTITY)
+  await typeSentCode(page, origin, VALID_IDENTITY.phone)
+  await agreementBox(page).click()
+}
+
 test.describe('quick certification', () => {
   test.beforeEach(async ({ openPage, sim }) => {
-    const page = await openPage(REALNAME, { user: '10001' })
-    await expectRoute(page, PATHS.auto)
-    await fillIdentity(page, VALID_IDENTITY)
-    await typeSentCode(page, sim.origin, VALID_IDENTITY.phone)
-    await agreementBox(page).click()
+    await readyToSubmit(openPage, sim.origin)
   })
 
   test('passes, and the status page shows only masked numbers, with no way back', async ({ page, sim, watch }) => {
@@ -44,6 +50,7 @@ test.describe('quick certification', () => {
     await submitButton(page).click()
     await expect(page.getByRole('alert')).toHaveText('姓名与身份证号不一致')
     await expect(page.getByText(NOTICE)).toBeHidden()
+    await expectAccessiblePage(page)
     await page.getByPlaceholder('请填写验证码').fill('0000')
     await submitButton(page).click()
     await expect(page.getByRole('alert')).toHaveText('验证码错误')
@@ -56,8 +63,9 @@ test.describe('quick certification', () => {
       const dialog = page.getByRole('dialog').filter({ hasText: '提示' })
       await expect(dialog).toContainText('该账号认证状态变更，请重新进入该页面')
       await expect(page.getByText(NOTICE)).toBeVisible()
+      await expectAccessiblePage(page)
       await dialog.getByRole('button', { name: '确认' }).click()
-      await expect(page.getByRole('status')).toHaveText('窗口已关闭（模拟宿主）')
+      await expect(closedWindow(page)).toBeVisible()
       await expect(dialog).toBeVisible()
     })
   }
@@ -83,4 +91,29 @@ test.describe('quick certification', () => {
     await page.getByRole('button', { name: '《实名认证协议》' }).click()
     await expect(page.getByRole('dialog', { name: '模拟宿主：实名认证服务协议' })).toBeVisible()
   })
+})
+
+test.describe('the toast of a refusal', () => {
+  for (const [move, leave, target] of [
+    ['a passed submission', (page: Page) => submitButton(page).click(), PATHS.status],
+    ['the link to manual certification', (page: Page) => page.getByRole('button', { name: '认证遇到问题？点我人工审核' }).click(), PATHS.artificial],
+  ] as const) {
+    test(`leaves with its page on ${move}`, async ({ page, openPage, sim }) => {
+      // Installed first, so that the toast's own time runs on this clock and can be held.
+      await page.clock.install()
+      await readyToSubmit(openPage, sim.origin)
+      let refusals = 1
+      await page.route(`**${ENDPOINTS.autoAuth}`, (route) =>
+        refusals-- > 0 ? route.fulfill({ json: { status: 500, msg: '系统繁忙' } }) : route.continue())
+      await submitButton(page).click()
+      const toast = page.locator('.van-toast').filter({ hasText: '系统繁忙' })
+      await expect(toast).toBeVisible()
+      await pauseClock(page)
+      await leave(page)
+      await expectRoute(page, target)
+      // Frames for the fade; the toast's own two seconds do not pass.
+      await page.clock.runFor(1000)
+      await expect(toast).toBeHidden()
+    })
+  }
 })

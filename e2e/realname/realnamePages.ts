@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { RecordedRequest } from '../../sim/requestLog'
+import { expectAccessible } from '../axe'
 import { expect } from '../fixtures'
 import { requests } from '../simApi'
 
@@ -28,6 +29,17 @@ const routeOf = (page: Page): string => new URL(page.url()).hash.replace(/^#/, '
 
 export async function expectRoute(page: Page, path: string): Promise<void> {
   await expect.poll(() => routeOf(page)).toBe(path)
+}
+
+/**
+ * The page as it stands, titled and free of critical or serious findings, once its fades are
+ * over (a toast still fading in would be measured against its own half-drawn background).
+ */
+export async function expectAccessiblePage(page: Page): Promise<void> {
+  await expect(page).toHaveTitle('实名认证')
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations !== Infinity).map((animation) => animation.finished.catch(() => undefined))))
+  await expectAccessible(page)
 }
 
 export const requestsTo = async (origin: string, path: string): Promise<RecordedRequest[]> =>
@@ -65,12 +77,23 @@ export async function typeSentCode(page: Page, origin: string, phone: string): P
   await page.getByPlaceholder('请填写验证码').fill(await lastCode(origin, phone))
 }
 
+/** The emulated host's note that the window was closed (beside it, a toast is a status too). */
+export const closedWindow = (page: Page) => page.getByRole('status').filter({ hasText: '窗口已关闭（模拟宿主）' })
+
 export const submitButton = (page: Page) => page.getByRole('button', { name: '提交' })
 export const agreementBox = (page: Page) => page.getByRole('checkbox', { name: '我同意' })
 
 /** Stops the page's clock where it stands; from here on time moves only by `page.clock.runFor`. */
 export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+  // The page's time runs on while the pause is asked for; a moment that has passed meanwhile is asked again.
+  for (;;) {
+    const moment = await page.evaluate(() => Date.now() + 10)
+    const paused = await page.clock.pauseAt(moment).then(() => true, (error: Error) => {
+      if (!error.message.includes('to the past')) throw error
+      return false
+    })
+    if (paused) return
+  }
 }
 
 export const SHEET = {
@@ -93,3 +116,24 @@ export const slotPicture = (page: Page, slot: number) => slotButton(page, slot).
 
 /** A slot still showing its sample picture offers to upload, not to replace. */
 export const sampleSlot = (page: Page, slot: number) => page.getByRole('button', { name: `上传${SLOTS[slot - 1]}`, exact: true })
+
+type HostOperation = (record: { success?: (answer: unknown) => void; [field: string]: unknown }) => void
+
+/**
+ * Before the page starts: `alter` gets the emulated host's `qn` as the emulator installs it and
+ * may replace its operations. It runs in the page, so it can use nothing from the test's scope.
+ */
+export async function alterHost(page: Page, alter: (qn: Record<string, HostOperation>) => void): Promise<void> {
+  await page.addInitScript((source) => {
+    const alterInPage = new Function(`return (${source})`)() as (qn: unknown) => void
+    let installed: unknown
+    Object.defineProperty(window, 'qn', {
+      configurable: true,
+      get: () => installed,
+      set: (qn: unknown) => {
+        installed = qn
+        alterInPage(qn)
+      },
+    })
+  }, alter.toString())
+}

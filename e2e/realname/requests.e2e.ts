@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures'
-import { ENDPOINTS, expectRoute, PATHS, REALNAME, requestsTo } from './realnamePages'
+import { ENDPOINTS, expectAccessiblePage, expectRoute, PATHS, pauseClock, REALNAME, requestsTo } from './realnamePages'
 
 test.describe('signed requests of the certification module', () => {
   test('take userId from the first piece that begins with userId/, up to its next "/", and siteId from currentSiteId/', async ({ page, openPage, sim }) => {
@@ -18,19 +18,34 @@ test.describe('signed requests of the certification module', () => {
   test('a refusal with status 500 toasts its msg and still reaches the entry page, which routes by its data', async ({ page, openPage }) => {
     await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) =>
       route.fulfill({ json: { status: 500, msg: '服务繁忙', data: { id: 8, state: 3, type: 2, reason: '照片模糊' } } }))
+    // Held once the toast shows, so that only the page change could end it.
+    await page.clock.install()
     await openPage(REALNAME, { user: '20004' })
     await expect(page.getByText('服务繁忙')).toBeVisible()
+    await pauseClock(page)
     await expectRoute(page, PATHS.status)
     await expect(page.getByText('照片模糊')).toBeVisible()
+    // The entry page's toast goes along to the page it opened.
+    await expect(page.getByText('服务繁忙')).toBeVisible()
   })
 
-  test('a transport failure leaves the entry page empty, without a toast', async ({ page, openPage }) => {
+  test('a transport failure stores nothing and shows no toast, but offers "重试", which loads again', async ({ page, openPage }) => {
     const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(ENDPOINTS.latestAudit))
-    await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) => route.abort())
+    let failAudit = (): Promise<void> => Promise.resolve()
+    await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) => new Promise((resolve) => (failAudit = () => route.abort().then(resolve))))
     await openPage(REALNAME, { user: '20004' })
+    await expect(page.getByText('加载中…')).toBeVisible()
+    await expectAccessiblePage(page)
+    await failAudit()
     await failed
-    await page.evaluate(() => new Promise(requestAnimationFrame))
+    await expect(page.getByRole('heading', { name: '暂时无法获取认证状态' })).toBeVisible()
     expect(['/', PATHS.entry]).toContain(new URL(page.url()).hash.slice(1) || '/')
     await expect(page.locator('.van-toast')).toHaveCount(0)
+    await expectAccessiblePage(page)
+
+    await page.unroute(`**${ENDPOINTS.latestAudit}?*`)
+    await page.getByRole('button', { name: '重试' }).click()
+    await expectRoute(page, PATHS.status)
+    await expect(page.getByText('恭喜，您已通过实名认证')).toBeVisible()
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures'
-import { ENDPOINTS, expectRoute, PATHS, REALNAME } from './realnamePages'
+import { closedWindow, ENDPOINTS, expectAccessiblePage, expectRoute, PATHS, REALNAME, requestsTo } from './realnamePages'
 
 test.describe('the entry page routes by the latest audit', () => {
   for (const [user, audit, target] of [
@@ -18,14 +18,24 @@ test.describe('the entry page routes by the latest audit', () => {
     })
   }
 
-  test('type 2, state 4: the empty entry page stays', async ({ page, openPage }) => {
+  test('type 2, state 4: the entry page stays, with "重试" instead of a blank page', async ({ page, openPage, sim }) => {
     const answered = page.waitForResponse((response) => response.url().includes(ENDPOINTS.latestAudit))
     await openPage(REALNAME, { user: '20009' })
     await answered
-    await page.evaluate(() => new Promise(requestAnimationFrame))
+    await expect(page.getByRole('heading', { name: '暂时无法获取认证状态' })).toBeVisible()
     await expectRoute(page, PATHS.entry)
-    await expect(page.locator('main')).toBeEmpty()
+    await expectAccessiblePage(page)
+    await page.getByRole('button', { name: '重试' }).click()
+    await expect.poll(async () => (await requestsTo(sim.origin, ENDPOINTS.latestAudit)).length).toBe(2)
   })
+})
+
+test('the page declares its own icon, so the browser asks the server for none', async ({ page, openPage, watch }) => {
+  await openPage(REALNAME, { user: '20004' })
+  await expectRoute(page, PATHS.status)
+  await page.waitForLoadState('networkidle')
+  // The browser's own icon request shows only as a console line about the address it failed to load.
+  expect(watch.console.map((line) => line.location().url).filter((url) => url.endsWith('/favicon.ico'))).toEqual([])
 })
 
 test.describe('the user record', () => {
@@ -48,6 +58,6 @@ test.describe('the user record', () => {
   test('left empty (login cancelled): the host closes the window', async ({ openPage }) => {
     const page = await openPage(REALNAME, { user: 'none' })
     await page.getByRole('button', { name: '取消登录' }).click()
-    await expect(page.getByRole('status')).toHaveText('窗口已关闭（模拟宿主）')
+    await expect(closedWindow(page)).toBeVisible()
   })
 })

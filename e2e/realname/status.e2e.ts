@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures'
-import { agreementBox, ENDPOINTS, expectRoute, PATHS, REALNAME, requestsTo, slotPicture } from './realnamePages'
+import { agreementBox, ENDPOINTS, expectAccessiblePage, expectRoute, PATHS, REALNAME, requestsTo, slotPicture } from './realnamePages'
 
 const WAITING_TEXT = '您的实名认证信息已成功提交，信息认证审核需要2-7个工作日，请耐心等待'
 
@@ -17,6 +17,7 @@ test.describe('status views', () => {
       await expect(page.getByRole('heading', { name: title })).toBeVisible()
       for (const text of shown) await expect(page.getByText(text, { exact: true })).toBeVisible()
       for (const text of absent) await expect(page.locator('main')).not.toContainText(text)
+      await expectAccessiblePage(page)
     })
   }
 
@@ -25,6 +26,7 @@ test.describe('status views', () => {
     await openPage(REALNAME, { user: '20003' })
     await expect(page.getByRole('heading', { name: '实名认证信息审核中' })).toBeVisible()
     await expect(page.getByRole('button', { name: '撤回修改' })).toHaveCount(0)
+    await expectAccessiblePage(page)
   })
 })
 
@@ -68,5 +70,21 @@ test.describe('withdrawal', () => {
     await page.getByRole('button', { name: '撤回修改' }).dblclick()
     await expectRoute(page, PATHS.artificial)
     expect(await requestsTo(sim.origin, ENDPOINTS.undo)).toHaveLength(1)
+  })
+
+  test('failing in transport changes nothing: no toast, the waiting view stays, and only a real withdrawal opens the manual page', async ({ page, openPage }) => {
+    await page.route(`**${ENDPOINTS.undo}`, (route) => route.abort())
+    await openPage(REALNAME, { user: '20006' })
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(ENDPOINTS.undo))
+    await page.getByRole('button', { name: '撤回修改' }).click()
+    await failed
+    await expect(page.getByRole('button', { name: '撤回修改' })).toBeEnabled()
+    await expectRoute(page, PATHS.status)
+    await expect(page.locator('.van-toast')).toBeHidden()
+
+    await page.unroute(`**${ENDPOINTS.undo}`)
+    await page.getByRole('button', { name: '撤回修改' }).click()
+    await expectRoute(page, PATHS.artificial)
+    await expect(page.getByPlaceholder('请填写姓名')).toHaveValue('吴六')
   })
 })

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encryptClientSign } from '../../sim/signature'
-import { createHostStateKit, HOST_ANSWER_LIMIT_MS, type HostStateDefinition } from './kupo'
+import { HOST_ANSWER_LIMIT_MS } from './answerWithin'
+import { createHostStateKit, type HostStateDefinition } from './kupo'
 import { decryptionSettings } from './settings'
 import { signatureOf } from './signature'
 import { answering, installHost, removeHost, setUserAgent, silent } from './testHost'

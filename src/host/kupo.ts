@@ -10,13 +10,11 @@
  * An answer whose `cs` cannot be decrypted settles the same way, at once.
  */
 
-import { answerWithin } from './answerWithin'
+import { answerWithin, HOST_ANSWER_LIMIT_MS } from './answerWithin'
 import * as qn from './qn'
 import type { DecryptionSettings } from './settings'
 import { signRecord, type ParamRecord, type SignedRecord } from './signature'
 import { getUAValueByName } from './userAgent'
-
-export const HOST_ANSWER_LIMIT_MS = 3000
 
 export interface HostStateDefinition {
   development: { siteId: string; userId: string; clientSign: { sign: string; subDomain: string } }

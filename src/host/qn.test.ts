@@ -63,6 +63,20 @@ describe('host bridge access', () => {
     expect(await qn.chooseImage(1)).toEqual({ answered: true, value: [{ path: 'p1', size: 10 }] })
   })
 
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty text', ''],
+    ['text that is no number', '1 MB'],
+    ['a boolean', true],
+    ['negative', -1],
+    ['a fraction', 1.5],
+    ['not a number', Number.NaN],
+  ])('reads a size that is %s as no size, not as 0 bytes', async (_case, size) => {
+    installHost({ qn: { chooseImage: answering({ list: [{ path: 'p1', size }] }) } })
+    expect(await qn.chooseImage(1)).toEqual({ answered: true, value: [{ path: 'p1', size: undefined }] })
+  })
+
   it('calls the other host objects only where they exist', () => {
     const setContent = vi.fn()
     const postMessage = vi.fn()

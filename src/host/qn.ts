@@ -26,7 +26,8 @@ export interface ClientSignAnswer {
 
 export interface ChosenImage {
   path: string
-  size: number
+  /** Bytes; undefined when the host gave no usable size. */
+  size: number | undefined
 }
 
 export interface ShareMenuRecord {
@@ -84,10 +85,16 @@ function readClientSign(answer: unknown): ClientSignAnswer {
   return { cs: textOf(record.cs), subDomain: textOf(record.subDomain) }
 }
 
+/** A whole number of bytes, or its decimal text; anything else is no size at all rather than 0. */
+function readByteSize(value: unknown): number | undefined {
+  const size = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
+  return Number.isSafeInteger(size) && (size as number) >= 0 ? (size as number) : undefined
+}
+
 function readChosenImages(answer: unknown): ChosenImage[] {
   const list = recordOf(answer)?.list
   if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((item) => ({ path: textOf(item.path), size: Number(item.size) || 0 }))
+  return list.filter(isRecord).map((item) => ({ path: textOf(item.path), size: readByteSize(item.size) }))
     .filter((item) => item.path !== '')
 }
 

@@ -39,9 +39,9 @@ export function photoFormOf(audit: PlainRecord | undefined): PhotoForm {
   return { ...audit, ...photos, isAgree: audit !== undefined } as PhotoForm
 }
 
-/** The local paths of the picked files strictly under the limit, in the host's order. */
+/** The local paths of the picked files strictly under the limit, in the host's order; a file of unknown size is refused. */
 export function handleFileFormat(list: qn.ChosenImage[], limit = IMG_SIZE_LIMIT): string[] {
-  return list.filter((file) => file.size < limit).map((file) => file.path)
+  return list.filter((file) => file.size !== undefined && file.size < limit).map((file) => file.path)
 }
 
 export interface StoredPhoto {

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
+import { HOST_ANSWER_LIMIT_MS } from '@host/answerWithin'
 import { answering, installHost, removeHost, silent } from '@host/testHost'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encryptClientSign, expectedSignature } from '../../../sim/signature'
 import { decryptionSettings } from '@host/settings'
+import { getClientSign } from '../clientSign'
 import { toast } from '../feedback'
 import { globalData } from '../globalData'
 import { get, installRequestLayer, post, REQUEST_TIMEOUT_MS } from './request'
@@ -99,5 +101,23 @@ describe('certification request layer', () => {
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
     expect(await result).toEqual({ answered: false, failure: 'timeout' })
     expect(sent).toEqual([])
+  })
+
+  it('joins an ask within its time, asks again after it, and the answer releases every waiting request', async () => {
+    vi.useFakeTimers()
+    // The host drops its first two asks: the layer's own and the launch's.
+    let asks = 0
+    const answer = answering({ cs, subDomain: 'https://svc.example.cn' }, 5)
+    hostWithClientSign((record) => (++asks > 2 ? answer(record) : undefined))
+    void getClientSign()
+    const early = get('/memberapi/early')
+    await vi.advanceTimersByTimeAsync(HOST_ANSWER_LIMIT_MS - 1)
+    expect(asks).toBe(2)
+    await vi.advanceTimersByTimeAsync(1)
+    const late = get('/memberapi/late')
+    expect(asks).toBe(3)
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
+    expect([await early, await late]).toEqual([expect.objectContaining({ answered: true }), expect.objectContaining({ answered: true })])
+    expect(sent.map(({ url }) => url.origin + url.pathname).sort()).toEqual(['https://svc.example.cn/memberapi/early', 'https://svc.example.cn/memberapi/late'])
   })
 })

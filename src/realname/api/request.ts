@@ -23,11 +23,17 @@ type TransportFailure = 'timeout' | 'network' | 'http'
 
 export type RequestResult = { answered: true; envelope: Envelope } | { answered: false; failure: TransportFailure }
 
-let baseAddress: Promise<string> = Promise.resolve('')
+let ownSubDomain: string | undefined
 
-/** The base address is the `subDomain` of the host's own answer, asked for once here. */
+/**
+ * The base address is the `subDomain` of the host's answer to the layer's own ask; a host that
+ * drops that ask has still named it in the client sign answer that the request waited for.
+ */
 export function installRequestLayer(): void {
-  baseAddress = qn.getClientSign().then((answer) => (answer.answered ? answer.value.subDomain : ''))
+  ownSubDomain = undefined
+  void qn.getClientSign().then((answer) => {
+    if (answer.answered) ownSubDomain = answer.value.subDomain
+  })
 }
 
 /** The given fields, then `siteId` and `userId` of the page (which replace given ones). */
@@ -60,8 +66,8 @@ class HttpStatusError extends Error {}
 
 /** The base address once the client sign is held; undefined when the request's time ran out first. */
 async function whenReady(signal: AbortSignal): Promise<string | undefined> {
-  if (globalData.appSign === '' && (await untilAborted(getClientSign().then(() => true), signal)) === undefined) return undefined
-  return untilAborted(baseAddress, signal)
+  if (globalData.appSign === '' && (await untilAborted(getClientSign(), signal)) === undefined) return undefined
+  return ownSubDomain ?? globalData.subDomain
 }
 
 async function send(method: 'GET' | 'POST', path: string, params: ParamRecord, options: RequestOptions): Promise<RequestResult> {
