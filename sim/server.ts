@@ -63,7 +63,8 @@ function launcherCases(): LauncherCase[] {
 export async function startSimulator(options: Partial<SimSettings> = {}, host = '127.0.0.1'): Promise<RunningSimulator> {
   const settings = { ...readSimSettings(), ...options }
   const bundles = await buildBrowserBundles()
-  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 })
+  // Closing never waits for a client that left a response unread (a test that checked only a status).
+  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024, forceCloseConnections: true })
   await app.register(fastifyFormbody)
   const requests = new RequestLog()
   const resets: (() => void)[] = []

@@ -6,7 +6,13 @@ const sim = useSimulator()
 const get = (path: string) => fetch(`${sim.origin}/__sim/media/${path}`)
 const setMode = (mode: unknown) =>
   fetch(`${sim.origin}/__sim/media/mode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode }) })
-const statuses = async (paths: string[]) => Promise.all(paths.map(async (path) => (await get(path)).status))
+async function statusOf(path: string): Promise<number> {
+  const response = await get(path)
+  // Only the status matters; the body is let go rather than left pending.
+  await response.body?.cancel()
+  return response.status
+}
+const statuses = (paths: string[]) => Promise.all(paths.map(statusOf))
 
 const MEDIA = ['hls/live-window.m3u8', 'hls/live.m3u8', 'hls/live0.ts', 'sample.mp4']
 
