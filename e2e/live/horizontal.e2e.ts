@@ -54,6 +54,46 @@ test.describe('horizontal screen: cameras and picture streams', () => {
   })
 })
 
+test.describe('horizontal screen: side panels', () => {
+  for (const [liveId, panel] of [
+    ['1411', '多机位'],
+    ['1414', '更多回放'],
+  ] as const) {
+    test(`a tap on the entry in play in "${panel}" leaves the list open and the player as it was`, async ({ openPage }) => {
+      const page = await openRoom(openPage, liveId)
+      await expect.poll(async () => (await videoState(page)).src).not.toBe('')
+      const playing = (await videoState(page)).src
+      await page.getByRole('button', { name: panel }).click()
+      const list = page.getByRole('dialog', { name: panel })
+      await list.locator('[aria-current="true"]').click()
+      // A closing panel slides out before it goes.
+      await expect(list).not.toHaveClass(/slide-leave/)
+      await expect(list).toBeVisible()
+      await expect(list.locator('li').first().getByRole('button')).toHaveAttribute('aria-current', 'true')
+      expect((await videoState(page)).src).toBe(playing)
+    })
+  }
+
+  test('switching to the second recording plays it', async ({ page, openPage }) => {
+    const streams: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/__sim/media/hls/live.m3u8')) streams.push(request.url())
+    })
+    await openRoom(openPage, '1414')
+    await expect.poll(async () => (await videoState(page)).src).toContain('/__sim/media/sample.mp4')
+    await page.getByRole('button', { name: '更多回放' }).click()
+    const list = page.getByRole('dialog', { name: '更多回放' })
+    await list.getByRole('button', { name: /发布会下半场/ }).click()
+    await expect(list).toBeHidden()
+    await expect.poll(() => streams.length).toBeGreaterThan(0)
+    await expect.poll(async () => (await videoState(page)).src).not.toContain('sample.mp4')
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0.5)
+    expect((await videoState(page)).paused).toBe(false)
+    await page.getByRole('button', { name: '更多回放' }).click()
+    await expect(list.locator('li').nth(1).getByRole('button')).toHaveAttribute('aria-current', 'true')
+  })
+})
+
 test.describe('horizontal screen: starting, pausing and the pass phrase', () => {
   test('plays the live stream by itself in an open room', async ({ openPage }) => {
     const page = await openRoom(openPage, '1423')

@@ -106,10 +106,11 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     void nextTick(() => player.create())
   }
 
+  /** A tap on the camera in play does nothing, and the list stays open. */
   function changeRoom(index: number): void {
-    state.showMultiRoom = false
     const scene = store.sceneJsonData[index]
     if (!scene || index === state.sceneIndex) return
+    state.showMultiRoom = false
     state.sceneIndex = index
     state.liveStreamType = scene.streamType
     measureAfterRender()
@@ -125,9 +126,9 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
   }
 
   function changeReviewRoom(index: number): void {
-    state.showReviewMultiRoom = false
     const item = store.reviewJsonData[index]
     if (!item || index === state.reviewIndex) return
+    state.showReviewMultiRoom = false
     state.reviewIndex = index
     state.currentPlay = { url: item.url, cover: item.coverImg || detail().coverImg }
     player.switchTo(state.currentPlay.url, state.currentPlay.cover)
