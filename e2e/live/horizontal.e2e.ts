@@ -18,6 +18,13 @@ async function socketReady(origin: string, liveId: string): Promise<void> {
 const videoState = (page: Page) =>
   page.locator('video').first().evaluate((video: HTMLVideoElement) => ({ paused: video.paused, time: video.currentTime, src: video.currentSrc }))
 
+/** The page goes to the background or comes back, as the web view tells it. */
+const pageVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+
 test.describe('horizontal screen: cameras and picture streams', () => {
   test('one scene shows no camera entry', async ({ openPage }) => {
     const page = await openRoom(openPage, '1423')
@@ -136,6 +143,19 @@ test.describe('horizontal screen: starting, pausing and the pass phrase', () => 
     await expect.poll(async () => (await videoState(page)).paused).toBe(false)
   })
 
+  test('a player the system paused while the page was hidden plays again when the page is shown', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1423')
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0)
+    // The web view pauses the video of a page that goes to the background.
+    await pageVisibility(page, 'hidden')
+    await page.locator('video').first().evaluate((video: HTMLVideoElement) => video.pause())
+    expect((await videoState(page)).paused).toBe(true)
+    await pageVisibility(page, 'visible')
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false)
+    const resumedAt = (await videoState(page)).time
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(resumedAt)
+  })
+
   test('"live" 6 starts a room that had not started: the scenes load and the player plays', async ({ openPage, sim }) => {
     const page = await openRoom(openPage, '1413')
     await expect(page.getByText(/直播时间：/)).toBeVisible()
@@ -214,11 +234,28 @@ test.describe('horizontal screen: the end of the live', () => {
     await expect(page.getByText('99', { exact: true })).toBeVisible()
   })
 
-  test('an ended room without recordings shows its own figures, "00:00:00" and zeros when empty', async ({ openPage }) => {
-    const page = await openRoom(openPage, '1415')
-    await expect(page.getByText('直播已结束')).toBeVisible()
-    await expect(page.getByText(/^直播时长：/)).toBeVisible()
-  })
+  for (const [name, endInfo, shown] of [
+    ['its own figures', undefined, ['02:10:05', '9650', '1288']],
+    ['"00:00:00" and zeros when its figures are empty', {}, ['00:00:00', '0', '0']],
+    ['"00:00:00" and zeros when it has no figures', null, ['00:00:00', '0', '0']],
+  ] as const) {
+    test(`an ended room without recordings shows ${name}`, async ({ page, openPage }) => {
+      if (endInfo !== undefined) {
+        await page.route('**/json/live/1415/live.json*', async (route) => {
+          const response = await route.fetch()
+          const body = (await response.json()) as { data: Record<string, unknown> }
+          await route.fulfill({ response, json: { data: { ...body.data, endInfo } } })
+        })
+      }
+      await openRoom(openPage, '1415')
+      const [duration, viewers, praise] = shown
+      const endBox = page.locator('.live-over')
+      await expect(endBox.getByText('直播已结束')).toBeVisible()
+      await expect(endBox.getByText(/^直播时长：/)).toHaveText(`直播时长：${duration}`)
+      await expect(endBox.locator('.figure', { hasText: '观看人数' }).locator('strong')).toHaveText(viewers)
+      await expect(endBox.locator('.figure', { hasText: '点赞数' }).locator('strong')).toHaveText(praise)
+    })
+  }
 })
 
 test.describe('horizontal screen: tabs', () => {
