@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type OpenOptions } from '../fixtures'
-import { bridgeCalls, liveSuffix, pushMessage, requests, roomSockets } from '../simApi'
+import { bridgeCalls, liveSuffix, pushMessage, requests, roomSockets, setBroadcastPaused } from '../simApi'
 
 const LIVE = '/live/index.html'
 
@@ -117,12 +117,23 @@ test.describe('horizontal screen: starting, pausing and the pass phrase', () => 
     await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0)
   })
 
-  test('paused at load: the notice shows, nothing starts, and the first "canplay" clears the pause', async ({ openPage }) => {
+  test('paused at load: the notice shows, nothing starts, and the first "canplay" clears the pause', async ({ openPage, sim }) => {
     const page = await openRoom(openPage, '1417')
     await expect(page.getByText('直播暂停')).toBeVisible()
     await expect(page.getByText('精彩内容 马上回来～')).toBeVisible()
+    // The paused broadcast's stream has nothing to play until the publisher resumes it.
+    await setBroadcastPaused(sim.origin, '1417', false)
     await expect(page.getByText('直播暂停')).toBeHidden({ timeout: 10000 })
     expect((await videoState(page)).paused).toBe(true)
+  })
+
+  test('paused at load: "live" 3 resumes the broadcast, and the player plays it', async ({ openPage, sim }) => {
+    const page = await openRoom(openPage, '1417')
+    await expect(page.getByText('直播暂停')).toBeVisible()
+    await socketReady(sim.origin, '1417')
+    await pushMessage(sim.origin, '1417', { msgType: 'live', operate: 3, data: {} })
+    await expect(page.getByText('直播暂停')).toBeHidden()
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0)
   })
 
   test('"live" 2 and 3 pause and resume the broadcast', async ({ openPage, sim }) => {

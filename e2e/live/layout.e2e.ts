@@ -62,6 +62,23 @@ test.describe('picture area', () => {
     expect((await box(endBox)).bottom).toBeLessThanOrEqual((await box(page.locator('.picture-area'))).bottom)
   })
 
+  test('paused at load: the pause notice lies on top of the picture, below the title bar, while the stream has nothing to play', async ({ page, openPage }) => {
+    const streamAsked = page.waitForRequest(/\.m3u8/)
+    await openRoom(openPage, '1417', { mode: 'app' })
+    await streamAsked
+    // Long enough for a stream that plays to have reached "canplay".
+    await page.waitForTimeout(1500)
+    const notice = page.getByRole('status').filter({ hasText: '直播暂停' })
+    const heading = await box(notice.getByText('直播暂停', { exact: true }))
+    expect(heading.top).toBeGreaterThanOrEqual((await box(page.locator('.title-bar'))).bottom)
+    const onTop = await notice.evaluate((element) => {
+      const { left, right, top, bottom } = element.getBoundingClientRect()
+      return element.contains(document.elementFromPoint((left + right) / 2, (top + bottom) / 2))
+    })
+    expect(onTop).toBe(true)
+    expect(await page.locator('video').evaluate((video: HTMLVideoElement) => video.paused)).toBe(true)
+  })
+
   for (const mode of ['app', 'browser'] as const) {
     test(`the viewer count and "多机位" lie inside the window (${mode})`, async ({ openPage }) => {
       const page = await openRoom(openPage, '1411', { mode })
