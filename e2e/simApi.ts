@@ -39,3 +39,7 @@ export const pushMessage = (origin: string, liveId: string, message: Record<stri
   })
 
 export const liveSuffix = (liveId: string, extra = '') => `#/?liveId=${liveId}&siteId=${SEED_SITE}${extra}`
+
+/** Pauses or resumes the broadcast stream of a room whose scenes play the room's own stream. */
+export const setBroadcastPaused = (origin: string, liveId: string, paused: boolean) =>
+  json(`${origin}/__sim/live/${liveId}/broadcast`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ paused }) })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type OpenOptions } from '../fixtures'
-import { bridgeCalls, liveSuffix, pushMessage, requests, roomSockets } from '../simApi'
+import { bridgeCalls, liveSuffix, pushMessage, requests, roomSockets, setBroadcastPaused } from '../simApi'
 
 const LIVE = '/live/index.html'
 
@@ -17,6 +17,13 @@ async function socketReady(origin: string, liveId: string): Promise<void> {
 
 const videoState = (page: Page) =>
   page.locator('video').first().evaluate((video: HTMLVideoElement) => ({ paused: video.paused, time: video.currentTime, src: video.currentSrc }))
+
+/** The page goes to the background or comes back, as the web view tells it. */
+const pageVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
 
 test.describe('horizontal screen: cameras and picture streams', () => {
   test('one scene shows no camera entry', async ({ openPage }) => {
@@ -54,6 +61,46 @@ test.describe('horizontal screen: cameras and picture streams', () => {
   })
 })
 
+test.describe('horizontal screen: side panels', () => {
+  for (const [liveId, panel] of [
+    ['1411', '多机位'],
+    ['1414', '更多回放'],
+  ] as const) {
+    test(`a tap on the entry in play in "${panel}" leaves the list open and the player as it was`, async ({ openPage }) => {
+      const page = await openRoom(openPage, liveId)
+      await expect.poll(async () => (await videoState(page)).src).not.toBe('')
+      const playing = (await videoState(page)).src
+      await page.getByRole('button', { name: panel }).click()
+      const list = page.getByRole('dialog', { name: panel })
+      await list.locator('[aria-current="true"]').click()
+      // A closing panel slides out before it goes.
+      await expect(list).not.toHaveClass(/slide-leave/)
+      await expect(list).toBeVisible()
+      await expect(list.locator('li').first().getByRole('button')).toHaveAttribute('aria-current', 'true')
+      expect((await videoState(page)).src).toBe(playing)
+    })
+  }
+
+  test('switching to the second recording plays it', async ({ page, openPage }) => {
+    const streams: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/__sim/media/hls/live.m3u8')) streams.push(request.url())
+    })
+    await openRoom(openPage, '1414')
+    await expect.poll(async () => (await videoState(page)).src).toContain('/__sim/media/sample.mp4')
+    await page.getByRole('button', { name: '更多回放' }).click()
+    const list = page.getByRole('dialog', { name: '更多回放' })
+    await list.getByRole('button', { name: /发布会下半场/ }).click()
+    await expect(list).toBeHidden()
+    await expect.poll(() => streams.length).toBeGreaterThan(0)
+    await expect.poll(async () => (await videoState(page)).src).not.toContain('sample.mp4')
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0.5)
+    expect((await videoState(page)).paused).toBe(false)
+    await page.getByRole('button', { name: '更多回放' }).click()
+    await expect(list.locator('li').nth(1).getByRole('button')).toHaveAttribute('aria-current', 'true')
+  })
+})
+
 test.describe('horizontal screen: starting, pausing and the pass phrase', () => {
   test('plays the live stream by itself in an open room', async ({ openPage }) => {
     const page = await openRoom(openPage, '1423')
@@ -70,12 +117,23 @@ test.describe('horizontal screen: starting, pausing and the pass phrase', () => 
     await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0)
   })
 
-  test('paused at load: the notice shows, nothing starts, and the first "canplay" clears the pause', async ({ openPage }) => {
+  test('paused at load: the notice shows, nothing starts, and the first "canplay" clears the pause', async ({ openPage, sim }) => {
     const page = await openRoom(openPage, '1417')
     await expect(page.getByText('直播暂停')).toBeVisible()
     await expect(page.getByText('精彩内容 马上回来～')).toBeVisible()
+    // The paused broadcast's stream has nothing to play until the publisher resumes it.
+    await setBroadcastPaused(sim.origin, '1417', false)
     await expect(page.getByText('直播暂停')).toBeHidden({ timeout: 10000 })
     expect((await videoState(page)).paused).toBe(true)
+  })
+
+  test('paused at load: "live" 3 resumes the broadcast, and the player plays it', async ({ openPage, sim }) => {
+    const page = await openRoom(openPage, '1417')
+    await expect(page.getByText('直播暂停')).toBeVisible()
+    await socketReady(sim.origin, '1417')
+    await pushMessage(sim.origin, '1417', { msgType: 'live', operate: 3, data: {} })
+    await expect(page.getByText('直播暂停')).toBeHidden()
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0)
   })
 
   test('"live" 2 and 3 pause and resume the broadcast', async ({ openPage, sim }) => {
@@ -94,6 +152,19 @@ test.describe('horizontal screen: starting, pausing and the pass phrase', () => 
     await pushMessage(sim.origin, '1423', { msgType: 'live', operate: 3, data: {} })
     await expect(page.getByText('直播暂停')).toBeHidden()
     await expect.poll(async () => (await videoState(page)).paused).toBe(false)
+  })
+
+  test('a player the system paused while the page was hidden plays again when the page is shown', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1423')
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0)
+    // The web view pauses the video of a page that goes to the background.
+    await pageVisibility(page, 'hidden')
+    await page.locator('video').first().evaluate((video: HTMLVideoElement) => video.pause())
+    expect((await videoState(page)).paused).toBe(true)
+    await pageVisibility(page, 'visible')
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false)
+    const resumedAt = (await videoState(page)).time
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(resumedAt)
   })
 
   test('"live" 6 starts a room that had not started: the scenes load and the player plays', async ({ openPage, sim }) => {
@@ -174,11 +245,28 @@ test.describe('horizontal screen: the end of the live', () => {
     await expect(page.getByText('99', { exact: true })).toBeVisible()
   })
 
-  test('an ended room without recordings shows its own figures, "00:00:00" and zeros when empty', async ({ openPage }) => {
-    const page = await openRoom(openPage, '1415')
-    await expect(page.getByText('直播已结束')).toBeVisible()
-    await expect(page.getByText(/^直播时长：/)).toBeVisible()
-  })
+  for (const [name, endInfo, shown] of [
+    ['its own figures', undefined, ['02:10:05', '9650', '1288']],
+    ['"00:00:00" and zeros when its figures are empty', {}, ['00:00:00', '0', '0']],
+    ['"00:00:00" and zeros when it has no figures', null, ['00:00:00', '0', '0']],
+  ] as const) {
+    test(`an ended room without recordings shows ${name}`, async ({ page, openPage }) => {
+      if (endInfo !== undefined) {
+        await page.route('**/json/live/1415/live.json*', async (route) => {
+          const response = await route.fetch()
+          const body = (await response.json()) as { data: Record<string, unknown> }
+          await route.fulfill({ response, json: { data: { ...body.data, endInfo } } })
+        })
+      }
+      await openRoom(openPage, '1415')
+      const [duration, viewers, praise] = shown
+      const endBox = page.locator('.live-over')
+      await expect(endBox.getByText('直播已结束')).toBeVisible()
+      await expect(endBox.getByText(/^直播时长：/)).toHaveText(`直播时长：${duration}`)
+      await expect(endBox.locator('.figure', { hasText: '观看人数' }).locator('strong')).toHaveText(viewers)
+      await expect(endBox.locator('.figure', { hasText: '点赞数' }).locator('strong')).toHaveText(praise)
+    })
+  }
 })
 
 test.describe('horizontal screen: tabs', () => {

@@ -111,6 +111,18 @@ test.describe('chat input bar: what it shows', () => {
     await expect(sendButton(page)).toHaveCount(0)
   })
 
+  test('on iOS the keyboard is taken to be up while the field has the focus: the send button shows, sends, and gives way to the praise button', async ({ openPage, sim }) => {
+    const page = await openChat(openPage, { ua: 'ios' })
+    await field(page).focus()
+    await expect(sendButton(page)).toBeVisible()
+    await expect(praiseButton(page)).toHaveCount(0)
+    await field(page).fill('苹果手机发言')
+    await sendButton(page).click()
+    await expect.poll(() => sentComments(sim.origin)).toEqual(['苹果手机发言'])
+    await expect(praiseButton(page)).toBeVisible()
+    await expect(sendButton(page)).toHaveCount(0)
+  })
+
   test.describe('badge', () => {
     for (const [total, badge] of [
       [999, '999'],

@@ -1,6 +1,7 @@
 import type { Page, WebSocket } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { liveSuffix, pushMessage, requests, roomSockets, setSocketMode } from '../simApi'
+import { ChatRoomPage } from './chatRoom'
 
 const LIVE = '/live/index.html'
 const ROOM = '1411'
@@ -110,6 +111,16 @@ test.describe('live socket', () => {
     await page.clock.runFor(3000)
     await expect.poll(() => traces.length).toBe(2)
     await expect.poll(() => authenticated(sim.origin)).toBe(1)
+  })
+
+  test('a comment manifest that fails still opens the socket, with an empty last comment time, and live comments appear', async ({ page, openPage, sim }) => {
+    await page.route(`**/json/live/${ROOM}/comment/manifest.json*`, (route) => route.fulfill({ status: 500, body: 'unavailable' }))
+    const room = await ChatRoomPage.open(openPage, sim.origin, ROOM)
+    await room.socketReady()
+    const [socket] = (await roomSockets(sim.origin, ROOM)).filter((entry) => entry.state === 'authenticated')
+    expect(socket?.auth).toMatchObject({ lastCommentDate: '', lastReportDate: 1797992621000 })
+    await room.comment('m-after-failed-manifest', '历史没来，直播评论照样来')
+    await expect(room.row('m-after-failed-manifest')).toContainText('历史没来，直播评论照样来')
   })
 
   test('survives frames that are not messages', async ({ openPage, sim }) => {

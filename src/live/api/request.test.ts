@@ -101,10 +101,23 @@ describe('request layer', () => {
     else expect(toast).toHaveBeenCalledWith((body as { msg?: string }).msg)
   })
 
+  it.each([
+    [401, { status: 401, msg: '登录已失效' }],
+    [500, { status: 500, msg: '服务繁忙' }],
+    [502, { status: '502', msg: '网关错误' }],
+  ])('an HTTP %i carrying the service envelope toasts its msg and fails as a service error', async (code, body) => {
+    answer = async () => new Response(JSON.stringify(body), { status: code })
+    const result = await live.getPraise('1')
+    expect(result).toEqual({ ok: false, failure: { kind: 'service', body } })
+    expect(toast).toHaveBeenCalledWith(body.msg)
+  })
+
   it('fails transport errors, HTTP errors and non-JSON bodies without a toast', async () => {
     for (const failing of [
       () => Promise.reject(new TypeError('offline')),
       async () => new Response('gone', { status: 404 }),
+      async () => new Response(JSON.stringify({ error: 'not found' }), { status: 404 }),
+      async () => new Response(JSON.stringify({ status: 200, obj: 1 }), { status: 500 }),
       async () => new Response('<html>', { status: 200 }),
     ]) {
       answer = failing

@@ -70,6 +70,16 @@ function isServiceError(body: unknown): body is Record<string, unknown> {
   return status !== undefined && status !== null && status !== 0 && status !== '' && Number(status) !== 200
 }
 
+/** The JSON body, or undefined when the body is not JSON; a body cut off (time-out) still fails. */
+async function bodyOf(response: Response): Promise<unknown> {
+  try {
+    return (await response.json()) as unknown
+  } catch (error) {
+    if (error instanceof SyntaxError) return undefined
+    throw error
+  }
+}
+
 async function send(method: 'GET' | 'POST', path: string, query: string, body: string | undefined, options: RequestOptions): Promise<RequestResult> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
@@ -81,12 +91,13 @@ async function send(method: 'GET' | 'POST', path: string, query: string, body: s
       body,
       signal: controller.signal,
     })
-    if (!response.ok) return { ok: false, failure: { kind: 'transport', error: `HTTP ${response.status}` } }
-    const parsed: unknown = await response.json()
+    // Gateways answer refusals (401, 500) with the service envelope: its msg is for the viewer.
+    const parsed = await bodyOf(response)
     if (isServiceError(parsed)) {
       if (options.custom?.customToast !== true && typeof parsed.msg === 'string' && parsed.msg !== '') toast(parsed.msg)
       return { ok: false, failure: { kind: 'service', body: parsed } }
     }
+    if (!response.ok || parsed === undefined) return { ok: false, failure: { kind: 'transport', error: `HTTP ${response.status}` } }
     return { ok: true, body: parsed }
   } catch (error) {
     return { ok: false, failure: { kind: 'transport', error: error instanceof Error ? error.name : 'error' } }

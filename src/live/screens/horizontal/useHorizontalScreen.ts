@@ -45,14 +45,17 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     rePlay: true,
   }), chatStart.start)
 
+  /** In preview the screen lies below the banner, which takes this much of the window. */
+  const bannerHeight = globalData.preview.isPreview ? PREVIEW_BANNER_HEIGHT : 0
+
   function measure(): void {
     const row = elements.tabRow.value
     if (!row) return
     const rect = row.getBoundingClientRect()
     const windowHeight = window.innerHeight
     state.popupHeight = windowHeight - rect.top
-    state.topFixedHeight = rect.top + rect.height - (globalData.preview.isPreview ? PREVIEW_BANNER_HEIGHT : 0)
-    state.contentHeight = windowHeight - state.topFixedHeight
+    state.topFixedHeight = rect.top + rect.height - bannerHeight
+    state.contentHeight = windowHeight - bannerHeight - state.topFixedHeight
   }
   const measureAfterRender = () => void nextTick(measure)
 
@@ -106,10 +109,11 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     void nextTick(() => player.create())
   }
 
+  /** A tap on the camera in play does nothing, and the list stays open. */
   function changeRoom(index: number): void {
-    state.showMultiRoom = false
     const scene = store.sceneJsonData[index]
     if (!scene || index === state.sceneIndex) return
+    state.showMultiRoom = false
     state.sceneIndex = index
     state.liveStreamType = scene.streamType
     measureAfterRender()
@@ -125,9 +129,9 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
   }
 
   function changeReviewRoom(index: number): void {
-    state.showReviewMultiRoom = false
     const item = store.reviewJsonData[index]
     if (!item || index === state.reviewIndex) return
+    state.showReviewMultiRoom = false
     state.reviewIndex = index
     state.currentPlay = { url: item.url, cover: item.coverImg || detail().coverImg }
     player.switchTo(state.currentPlay.url, state.currentPlay.cover)
@@ -233,5 +237,5 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     player.destroy()
   })
 
-  return { state, store, operations, chatStarted: chatStart.started, tabsCentred, changeRoom, changeReviewRoom, selectTab, measure, retry: player.retry }
+  return { state, store, operations, bannerHeight, chatStarted: chatStart.started, tabsCentred, changeRoom, changeReviewRoom, selectTab, measure, retry: player.retry }
 }
