@@ -1,3 +1,4 @@
+import { transport } from '@common/transport'
 import { getSignRequestParams, type EditorClientSign } from '../../host/editorSign'
 import { signatureText } from '../../host/signature'
 
@@ -18,15 +19,6 @@ function checkForm(txt: string, clientSign: EditorClientSign | undefined, now = 
  * origin when there is none. Fails on no answer, an error status or a body that is not JSON.
  */
 export async function requestCheck(txt: string, clientSign: EditorClientSign | undefined): Promise<CheckReply> {
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), TIME_OUT_MS)
-  try {
-    const response = await fetch(`${clientSign?.subDomain ?? ''}${CHECK_PATH}`, { method: 'POST', body: checkForm(txt, clientSign), signal: abort.signal })
-    if (!response.ok) return { ok: false }
-    return { ok: true, body: JSON.parse(await response.text()) as unknown }
-  } catch {
-    return { ok: false }
-  } finally {
-    clearTimeout(timer)
-  }
+  const reply = await transport({ method: 'POST', url: `${clientSign?.subDomain ?? ''}${CHECK_PATH}`, body: checkForm(txt, clientSign), timeoutMs: TIME_OUT_MS })
+  return reply.ok ? { ok: true, body: reply.body } : { ok: false }
 }

@@ -4,6 +4,7 @@
  * so nobody sees a toast.
  */
 
+import { transport } from '@common/transport'
 import { REQUEST_TIMEOUT_MS } from '../api/request'
 import { liveSettings } from '../settings'
 import { isRec, text } from '../store/read'
@@ -35,14 +36,6 @@ export function readWechatConfig(body: unknown): WechatConfig | undefined {
 /** Undefined on any failure: transport, HTTP status or an answer of the wrong shape. */
 export async function fetchWechatConfig(signing: string, siteId: string): Promise<WechatConfig | undefined> {
   const base = liveSettings.baseUrl || `${location.protocol}//${location.host}`
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
-  try {
-    const response = await fetch(wechatParamAddress(base, signing, siteId), { signal: controller.signal })
-    return response.ok ? readWechatConfig(await response.json()) : undefined
-  } catch {
-    return undefined
-  } finally {
-    clearTimeout(timer)
-  }
+  const reply = await transport({ method: 'GET', url: wechatParamAddress(base, signing, siteId), timeoutMs: REQUEST_TIMEOUT_MS })
+  return reply.ok ? readWechatConfig(reply.body) : undefined
 }

@@ -4,6 +4,7 @@
  * Nothing throws: a call gives an envelope or a transport failure.
  */
 
+import { transport, type TransportFailure } from '@common/transport'
 import { getAppSignParams } from '@host/certificationSign'
 import * as qn from '@host/qn'
 import type { ParamRecord } from '@host/signature'
@@ -19,9 +20,9 @@ export interface RequestOptions {
   custom?: { toast?: boolean }
 }
 
-type TransportFailure = 'timeout' | 'network' | 'http'
+type RequestFailure = 'timeout' | 'network' | 'http'
 
-export type RequestResult = { answered: true; envelope: Envelope } | { answered: false; failure: TransportFailure }
+export type RequestResult = { answered: true; envelope: Envelope } | { answered: false; failure: RequestFailure }
 
 let ownSubDomain: string | undefined
 
@@ -48,21 +49,10 @@ function queryText(params: ParamRecord): string {
   return query.toString()
 }
 
-async function bodyOf(response: Response): Promise<unknown> {
-  const text = await response.text()
-  try {
-    return text === '' ? undefined : (JSON.parse(text) as unknown)
-  } catch {
-    return undefined
-  }
-}
-
 /** The toast control is fetched the first time a refusal is shown, so it stays out of the first load. */
 function toast(message: string): void {
   void import('../feedback').then((feedback) => feedback.toast(message))
 }
-
-class HttpStatusError extends Error {}
 
 /** The base address once the client sign is held; undefined when the request's time ran out first. */
 async function whenReady(signal: AbortSignal): Promise<string | undefined> {
@@ -70,25 +60,31 @@ async function whenReady(signal: AbortSignal): Promise<string | undefined> {
   return ownSubDomain ?? globalData.subDomain
 }
 
+const failureOf = (kind: TransportFailure['kind']): RequestFailure => (kind === 'status' ? 'http' : kind === 'timeout' ? 'timeout' : 'network')
+
 async function send(method: 'GET' | 'POST', path: string, params: ParamRecord, options: RequestOptions): Promise<RequestResult> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
   try {
     const base = await whenReady(controller.signal)
-    if (base === undefined) throw new Error('no client sign in time')
-    const signed = getAppSignParams(withIdentity(params, globalData), globalData.appSign)
-    const response = await fetch(method === 'GET' ? `${base}${path}?${queryText(signed)}` : `${base}${path}`, {
-      method,
-      headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
-      body: method === 'POST' ? JSON.stringify(signed) : undefined,
-      signal: controller.signal,
-    })
-    if (!response.ok) throw new HttpStatusError()
-    const envelope = readEnvelope(await bodyOf(response))
-    if (envelope.status !== 200 && options.custom?.toast !== false && envelope.msg !== '') toast(envelope.msg)
-    return { answered: true, envelope }
-  } catch (error) {
-    const failure: TransportFailure = error instanceof HttpStatusError ? 'http' : controller.signal.aborted ? 'timeout' : 'network'
+    const signed = base === undefined ? undefined : getAppSignParams(withIdentity(params, globalData), globalData.appSign)
+    const reply = signed
+      ? await transport({
+          method,
+          url: method === 'GET' ? `${base}${path}?${queryText(signed)}` : `${base}${path}`,
+          headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+          body: method === 'POST' ? JSON.stringify(signed) : undefined,
+          timeoutMs: REQUEST_TIMEOUT_MS,
+          signal: controller.signal,
+        })
+      : undefined
+    // A body that is not JSON is read as an envelope without fields, as an empty one is.
+    if (reply && (reply.ok || reply.failure.kind === 'unreadable')) {
+      const envelope = readEnvelope(reply.ok ? reply.body : undefined)
+      if (envelope.status !== 200 && options.custom?.toast !== false && envelope.msg !== '') toast(envelope.msg)
+      return { answered: true, envelope }
+    }
+    const failure = reply ? failureOf(reply.failure.kind) : 'timeout'
     // Only the endpoint and the kind of failure: the fields may carry personal data.
     console.warn(`certification request ${method} ${path} failed: ${failure}`)
     return { answered: false, failure }
