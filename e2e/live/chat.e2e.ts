@@ -277,7 +277,7 @@ test.describe('praise', () => {
     const room = await ChatRoomPage.open(openPage, sim.origin, '1433', { mode: 'app' })
     const area = room.page.locator('#thumsCanvas')
     await expect(area).toBeHidden()
-    await room.page.getByRole('button', { name: '点赞', exact: true }).click()
+    await room.page.getByRole('button', { name: /^点赞(?: |$)/ }).click()
     await expect(area).toBeVisible()
     await expect(area.locator('canvas')).toHaveCount(1)
     await expect(area).toBeHidden()

@@ -29,7 +29,8 @@ async function openChatOnClock(page: Page, openPage: Open, options: OpenOptions 
 const bar = (page: Page) => page.locator('.chat-input-bar')
 const field = (page: Page) => page.getByPlaceholder('说点什么...')
 const penIcon = (page: Page) => bar(page).locator('.van-field__left-icon svg')
-const praiseButton = (page: Page) => page.getByRole('button', { name: '点赞', exact: true })
+/** Named "点赞", followed by the badge's text while there is one. */
+const praiseButton = (page: Page) => page.getByRole('button', { name: /^点赞(?: |$)/ })
 const sendButton = (page: Page) => page.getByRole('button', { name: '发送', exact: true })
 const keyboard = (page: Page, name: 'KeyboardUp' | 'KeyboardDown') =>
   page.evaluate((event) => window.dispatchEvent(new Event(event, { bubbles: true, cancelable: true })), name)
@@ -121,6 +122,7 @@ test.describe('chat input bar: what it shows', () => {
         await withTotal(page, total)
         await openChat(openPage)
         await expect(praiseButton(page).locator('.badge')).toHaveText(badge)
+        await expect(praiseButton(page)).toHaveAccessibleName(`点赞 ${badge}`)
       })
     }
 
@@ -129,6 +131,7 @@ test.describe('chat input bar: what it shows', () => {
       await openChat(openPage)
       await expect(praiseButton(page)).toBeVisible()
       await expect(praiseButton(page).locator('.badge')).toHaveCount(0)
+      await expect(praiseButton(page)).toHaveAccessibleName('点赞')
     })
 
     test('a total pushed live replaces the badge (needs the chat room)', async ({ openPage, sim }) => {

@@ -114,6 +114,16 @@ describe('request layer', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a network failure', () => Promise.reject(new TypeError('offline')), undefined],
+    ['a server failure', async () => new Response('down', { status: 503 }), 503],
+    ['a body that is not JSON', async () => new Response('<html>', { status: 200 }), 200],
+  ])('names the HTTP status of an answer that came but could not be used: %s', async (_name, failing, httpStatus) => {
+    answer = failing
+    const result = await live.getJsonData('/json/x.json')
+    expect(result.ok ? undefined : result.failure).toEqual(expect.objectContaining({ kind: 'transport', httpStatus }))
+  })
+
   it('gives up after the time-out', async () => {
     vi.useFakeTimers()
     answer = () => new Promise((_resolve, reject) => {

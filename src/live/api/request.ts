@@ -12,7 +12,8 @@ import { getTimestamp } from '../utils/time'
 
 export const REQUEST_TIMEOUT_MS = 60000
 
-type RequestFailure = { kind: 'service'; body: Record<string, unknown> } | { kind: 'transport'; error: string }
+/** `httpStatus`: the HTTP status of an answer that came but could not be used (an error, or a body that is not JSON). */
+type RequestFailure = { kind: 'service'; body: Record<string, unknown> } | { kind: 'transport'; error: string; httpStatus?: number }
 
 export type RequestResult<T = unknown> = { ok: true; body: T } | { ok: false; failure: RequestFailure }
 
@@ -73,6 +74,7 @@ function isServiceError(body: unknown): body is Record<string, unknown> {
 async function send(method: 'GET' | 'POST', path: string, query: string, body: string | undefined, options: RequestOptions): Promise<RequestResult> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
+  let answered: number | undefined
   try {
     const address = addressOf(path)
     const response = await fetch(query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address, {
@@ -81,7 +83,8 @@ async function send(method: 'GET' | 'POST', path: string, query: string, body: s
       body,
       signal: controller.signal,
     })
-    if (!response.ok) return { ok: false, failure: { kind: 'transport', error: `HTTP ${response.status}` } }
+    answered = response.status
+    if (!response.ok) return { ok: false, failure: { kind: 'transport', error: `HTTP ${response.status}`, httpStatus: answered } }
     const parsed: unknown = await response.json()
     if (isServiceError(parsed)) {
       if (options.custom?.customToast !== true && typeof parsed.msg === 'string' && parsed.msg !== '') toast(parsed.msg)
@@ -89,7 +92,9 @@ async function send(method: 'GET' | 'POST', path: string, query: string, body: s
     }
     return { ok: true, body: parsed }
   } catch (error) {
-    return { ok: false, failure: { kind: 'transport', error: error instanceof Error ? error.name : 'error' } }
+    // A body that is not JSON came whole; any other failure lost the answer on the way.
+    const httpStatus = error instanceof SyntaxError ? answered : undefined
+    return { ok: false, failure: { kind: 'transport', error: error instanceof Error ? error.name : 'error', httpStatus } }
   } finally {
     clearTimeout(timer)
   }
