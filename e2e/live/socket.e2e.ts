@@ -1,4 +1,5 @@
 import type { Page, WebSocket } from '@playwright/test'
+import { expectAccessible } from '../axe'
 import { expect, test } from '../fixtures'
 import { liveSuffix, pushMessage, requests, roomSockets, setSocketMode } from '../simApi'
 
@@ -120,5 +121,61 @@ test.describe('live socket', () => {
     }
     await pushMessage(sim.origin, ROOM, { msgType: 'live', operate: 11, data: {} })
     await expect(page.getByText('直播已下线')).toBeVisible()
+  })
+
+  test.describe('what the viewer is told of the connection', () => {
+    const reconnecting = (page: Page) => page.getByRole('status').filter({ hasText: '连接中断，正在重连…' })
+    const gaveUp = (page: Page) => page.getByRole('status').filter({ hasText: '连接已断开' })
+
+    for (const [mode, silence] of [
+      ['drop', 0],
+      ['silent', 20000],
+    ] as const) {
+      test(`a connection that is ${mode === 'drop' ? 'dropped' : 'silent'}: a notice while reconnecting, nothing once connected again`, async ({ page, openPage, sim }) => {
+        const traces = await openPaused(page, openPage, sim.origin)
+        await expect(reconnecting(page)).toHaveCount(0)
+        await setSocketMode(sim.origin, ROOM, mode)
+        await page.clock.runFor(silence)
+        await expect(reconnecting(page)).toBeVisible()
+        await setSocketMode(sim.origin, ROOM, 'normal')
+        await page.clock.runFor(3000)
+        await expect.poll(() => traces.length).toBe(2)
+        await expect.poll(() => authenticated(sim.origin)).toBe(1)
+        await expect(reconnecting(page)).toHaveCount(0)
+      })
+    }
+
+    test('the notice while reconnecting passes the accessibility checks', async ({ openPage, sim }) => {
+      const page = await openPage(LIVE, { mode: 'browser', suffix: liveSuffix(ROOM) })
+      await expect.poll(() => authenticated(sim.origin)).toBe(1)
+      await setSocketMode(sim.origin, 'elsewhere', 'refuse')
+      await setSocketMode(sim.origin, ROOM, 'drop')
+      await expect(reconnecting(page)).toBeVisible()
+      await expectAccessible(page)
+    })
+
+    test('after the last attempt, "重试" starts the attempts again', async ({ page, openPage, sim }) => {
+      const traces = await openPaused(page, openPage, sim.origin)
+      await setSocketMode(sim.origin, 'elsewhere', 'refuse')
+      await setSocketMode(sim.origin, ROOM, 'drop')
+      for (let attempt = 1; attempt <= 5; attempt++) {
+        await expect.poll(() => traces.at(-1)?.closed).toBe(true)
+        await expect(reconnecting(page)).toBeVisible()
+        await page.clock.runFor(3000)
+        await expect.poll(() => traces.length).toBe(1 + attempt)
+      }
+      await expect(gaveUp(page)).toBeVisible()
+      await expect(reconnecting(page)).toHaveCount(0)
+      // The accessibility checks wait on timers; nothing else is waiting once the attempts are used up.
+      await page.clock.resume()
+      await expectAccessible(page)
+
+      await setSocketMode(sim.origin, 'elsewhere', 'normal')
+      await gaveUp(page).getByRole('button', { name: '重试' }).click()
+      await expect.poll(() => authenticated(sim.origin)).toBe(1)
+      expect(traces).toHaveLength(7)
+      await expect(gaveUp(page)).toHaveCount(0)
+      await expect(reconnecting(page)).toHaveCount(0)
+    })
   })
 })
