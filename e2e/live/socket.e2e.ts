@@ -39,6 +39,23 @@ async function openPaused(page: Page, openPage: (path: string, options: object) 
   return traces
 }
 
+/**
+ * Drops the page's connection and refuses every new one, running the clock through the five
+ * attempts; `eachAttempt` looks at the page before each one.
+ */
+async function failEveryAttempt(page: Page, traces: SocketTrace[], origin: string, eachAttempt: () => Promise<void> = async () => undefined): Promise<void> {
+  // An upgrade names no room, so refusing for any room refuses the page's attempts.
+  await setSocketMode(origin, 'elsewhere', 'refuse')
+  await setSocketMode(origin, ROOM, 'drop')
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    await expect.poll(() => traces.at(-1)?.closed).toBe(true)
+    await eachAttempt()
+    await page.clock.runFor(3000)
+    await expect.poll(() => traces.length).toBe(1 + attempt)
+  }
+  await expect.poll(() => traces.at(-1)?.closed).toBe(true)
+}
+
 test.describe('live socket', () => {
   for (const [mode, expected, absent] of [
     ['browser', { roomId: ROOM, appId: '123', userType: 'visitor' }, ['userId', 'userName', 'userHeadImg', 'userPhone']],
@@ -78,15 +95,7 @@ test.describe('live socket', () => {
 
   test('gives up after five failed attempts', async ({ page, openPage, sim }) => {
     const traces = await openPaused(page, openPage, sim.origin)
-    // An upgrade names no room, so refusing for any room refuses the page's attempts.
-    await setSocketMode(sim.origin, 'elsewhere', 'refuse')
-    await setSocketMode(sim.origin, ROOM, 'drop')
-    for (let attempt = 1; attempt <= 5; attempt++) {
-      await expect.poll(() => traces.at(-1)?.closed).toBe(true)
-      await page.clock.runFor(3000)
-      await expect.poll(() => traces.length).toBe(1 + attempt)
-    }
-    await expect.poll(() => traces.at(-1)?.closed).toBe(true)
+    await failEveryAttempt(page, traces, sim.origin)
     await page.clock.runFor(60000)
     expect(traces).toHaveLength(6)
   })
@@ -156,14 +165,7 @@ test.describe('live socket', () => {
 
     test('after the last attempt, "重试" starts the attempts again', async ({ page, openPage, sim }) => {
       const traces = await openPaused(page, openPage, sim.origin)
-      await setSocketMode(sim.origin, 'elsewhere', 'refuse')
-      await setSocketMode(sim.origin, ROOM, 'drop')
-      for (let attempt = 1; attempt <= 5; attempt++) {
-        await expect.poll(() => traces.at(-1)?.closed).toBe(true)
-        await expect(reconnecting(page)).toBeVisible()
-        await page.clock.runFor(3000)
-        await expect.poll(() => traces.length).toBe(1 + attempt)
-      }
+      await failEveryAttempt(page, traces, sim.origin, () => expect(reconnecting(page)).toBeVisible())
       await expect(gaveUp(page)).toBeVisible()
       await expect(reconnecting(page)).toHaveCount(0)
       // The accessibility checks wait on timers; nothing else is waiting once the attempts are used up.
