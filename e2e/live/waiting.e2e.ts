@@ -44,6 +44,26 @@ test.describe('while the page waits for its documents', () => {
   }
 })
 
+test.describe('the page title', () => {
+  for (const [liveId, untitled, title] of [
+    ['1411', false, '2026 青城春季马拉松全程直播'],
+    ['1411', true, '直播'],
+    ['9999', false, '直播'],
+  ] as const) {
+    test(`room ${liveId}${untitled ? ' without a title' : ''}: "${title}"`, async ({ page, openPage }) => {
+      if (untitled) {
+        await page.route(`**/json/live/${liveId}/live.json*`, async (route) => {
+          const body = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+          await route.fulfill({ json: { data: { ...body.data, title: '' } } })
+        })
+      }
+      await openPage(LIVE, { mode: 'browser', suffix: liveSuffix(liveId) })
+      await expect(page.getByRole('tab', { name: '聊天室' }).or(page.getByText('直播不存在'))).toBeVisible()
+      await expect(page).toHaveTitle(title)
+    })
+  }
+})
+
 test.describe('a document that cannot be fetched', () => {
   const abort = (route: Route) => route.abort('internetdisconnected')
   const serverError = (status: number) => (route: Route) => route.fulfill({ status, contentType: 'text/plain', body: 'busy' })

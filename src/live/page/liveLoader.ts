@@ -165,7 +165,8 @@ export function createLiveLoader(store: LiveStore, state: PageState, hooks: Load
       state.nonExistState = detail.state
       state.showNonExist = true
     } else {
-      document.title = detail.title
+      // A room without a title keeps the page's own.
+      if (detail.title !== '') document.title = detail.title
       if (detail.type === 3) leaveForLink(detail)
       else {
         if (state.preview.isPreview) detail.liveState = state.preview.status
