@@ -115,13 +115,14 @@ describe('request layer', () => {
   })
 
   it.each([
-    ['a network failure', () => Promise.reject(new TypeError('offline')), undefined],
-    ['a server failure', async () => new Response('down', { status: 503 }), 503],
-    ['a body that is not JSON', async () => new Response('<html>', { status: 200 }), 200],
-  ])('names the HTTP status of an answer that came but could not be used: %s', async (_name, failing, httpStatus) => {
+    ['a network failure', () => Promise.reject(new TypeError('offline')), 'transport', undefined],
+    ['a server failure', async () => new Response('down', { status: 503 }), 'transport', 503],
+    ['a body that is not JSON', async () => new Response('<html>', { status: 200 }), 'transport', 200],
+    ['a service error', json({ status: 500, msg: '' }), 'service', 200],
+  ])('a failure names the HTTP status of the answer, when one came: %s', async (_name, failing, kind, httpStatus) => {
     answer = failing
     const result = await live.getJsonData('/json/x.json')
-    expect(result.ok ? undefined : result.failure).toEqual(expect.objectContaining({ kind: 'transport', httpStatus }))
+    expect(result.ok ? undefined : result.failure).toEqual(expect.objectContaining({ kind, httpStatus }))
   })
 
   it('gives up after the time-out', async () => {

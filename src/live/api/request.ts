@@ -12,8 +12,8 @@ import { getTimestamp } from '../utils/time'
 
 export const REQUEST_TIMEOUT_MS = 60000
 
-/** `httpStatus`: the HTTP status of an answer that came but could not be used (an error, or a body that is not JSON). */
-type RequestFailure = { kind: 'service'; body: Record<string, unknown> } | { kind: 'transport'; error: string; httpStatus?: number }
+/** `httpStatus`: the HTTP status of the answer, when one came (none for a network failure or a time-out). */
+type RequestFailure = ({ kind: 'service'; body: Record<string, unknown> } | { kind: 'transport'; error: string }) & { httpStatus?: number }
 
 export type RequestResult<T = unknown> = { ok: true; body: T } | { ok: false; failure: RequestFailure }
 
@@ -88,7 +88,7 @@ async function send(method: 'GET' | 'POST', path: string, query: string, body: s
     const parsed: unknown = await response.json()
     if (isServiceError(parsed)) {
       if (options.custom?.customToast !== true && typeof parsed.msg === 'string' && parsed.msg !== '') toast(parsed.msg)
-      return { ok: false, failure: { kind: 'service', body: parsed } }
+      return { ok: false, failure: { kind: 'service', body: parsed, httpStatus: answered } }
     }
     return { ok: true, body: parsed }
   } catch (error) {

@@ -13,7 +13,8 @@ describe('isUnreachable', () => {
     ['too many requests', transport(429), true],
     ['a missing document', transport(404), false],
     ['a refused request', transport(403), false],
-    ['a service error in the body', { ok: false, failure: { kind: 'service', body: { status: 500 } } } as RequestResult, false],
+    ['a service error in a successful answer', { ok: false, failure: { kind: 'service', body: { status: 500 }, httpStatus: 200 } } as RequestResult, false],
+    ['a service error in a server failure', { ok: false, failure: { kind: 'service', body: { status: 500 }, httpStatus: 502 } } as RequestResult, true],
     ['an answer', { ok: true, body: {} } as RequestResult, false],
   ])('%s: %s', (_name, result, expected) => {
     expect(isUnreachable(result)).toBe(expected)

@@ -9,8 +9,7 @@ const TRANSIENT_STATUS = new Set([408, 429])
  */
 export function isUnreachable(result: RequestResult): boolean {
   if (result.ok) return false
-  const { failure } = result
-  if (failure.kind !== 'transport') return false
-  const status = failure.httpStatus
-  return status === undefined || status >= 500 || TRANSIENT_STATUS.has(status)
+  const { kind, httpStatus } = result.failure
+  if (httpStatus === undefined) return kind === 'transport'
+  return httpStatus >= 500 || TRANSIENT_STATUS.has(httpStatus)
 }
