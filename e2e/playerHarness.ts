@@ -63,7 +63,7 @@ export async function routePlayerBundle(page: Page): Promise<PlayerBundle> {
 
 /**
  * Opens the live page as the fixture would (so the host emulator sets the user agent), minus the
- * live room's own scripts and styles, and loads the player module.
+ * live room's own scripts, styles and start-up loading state, and loads the player module.
  */
 export async function openPlayerPage(
   page: Page,
@@ -78,6 +78,7 @@ export async function openPlayerPage(
       const html = (await response.text())
         .replace(/<script type="module"[^>]*><\/script>/g, '')
         .replace(/<link rel="(?:modulepreload|stylesheet)"[^>]*>/g, '')
+        .replace(/<div id="live-loading"[\s\S]*?<\/div>/, '')
       await route.fulfill({ response, body: html })
     },
   )

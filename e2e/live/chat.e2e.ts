@@ -1,3 +1,4 @@
+import { expectAccessible } from '../axe'
 import { expect, test } from '../fixtures'
 import { bridgeCalls, liveSuffix } from '../simApi'
 import { ChatRoomPage } from './chatRoom'
@@ -95,6 +96,22 @@ test.describe('chat history', () => {
     })
   }
 
+  test('a batch whose piece does not load leaves a row at the old end that loads it when tapped', async ({ page, openPage, sim }) => {
+    let failing = true
+    await page.route('**/json/live/1433/comment/piece-3.json*', (route) => (failing ? route.abort('internetdisconnected') : route.continue()))
+    const room = await ChatRoomPage.open(openPage, sim.origin, '1433')
+    const retry = page.getByRole('button', { name: '历史消息加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    expect(await room.seededIds()).toEqual([])
+    await expectAccessible(page)
+
+    failing = false
+    await retry.click()
+    await expect(room.row('m1433-3-6')).toBeVisible()
+    await expect(retry).toHaveCount(0)
+    expect(await room.pieceRequests()).toEqual(['3.json', '2.json'])
+  })
+
   test('types 10 and 11 are not listed from history, but are listed when they arrive live', async ({ openPage, sim }) => {
     const room = await ChatRoomPage.open(openPage, sim.origin, '1434')
     await expect(room.row('m1434-1-12')).toBeAttached()
@@ -187,6 +204,7 @@ test.describe('chat messages', () => {
     await room.push('announcement', 0, { showBulletin: 1, bulletin: '半程组已经出发' })
     await room.page.getByRole('button', { name: '半程组已经出发' }).click()
     await expect(room.page.getByRole('dialog', { name: '直播详情' })).toContainText('半程组已经出发')
+    await expectAccessible(room.page)
   })
 })
 
@@ -210,6 +228,7 @@ test.describe('muting', () => {
     await expect(room.page.getByText('主播已经把你禁言')).toBeVisible()
     await expect(mutedBox(room)).toBeVisible()
     await expect(field(room)).toHaveCount(0)
+    await expectAccessible(room.page)
     await room.comment('after-mute', '有人发言了')
     await expect(field(room)).toBeVisible()
   })
@@ -232,6 +251,7 @@ test.describe('muting', () => {
     await expect(mutedBox(room)).toBeVisible()
     await room.push('estoppel', 3, { msgId: 'unmute-all', content: '主播解除了全员禁言' })
     await expect(room.row('unmute-all')).toContainText('主播解除了全员禁言')
+    await expectAccessible(room.page)
     const icon = (msgId: string) => room.row(msgId).locator('img').getAttribute('src')
     expect(await icon('mute-all')).not.toBe(await icon('unmute-all'))
     await expect(field(room)).toBeVisible()
@@ -277,7 +297,7 @@ test.describe('praise', () => {
     const room = await ChatRoomPage.open(openPage, sim.origin, '1433', { mode: 'app' })
     const area = room.page.locator('#thumsCanvas')
     await expect(area).toBeHidden()
-    await room.page.getByRole('button', { name: '点赞', exact: true }).click()
+    await room.page.getByRole('button', { name: /^点赞(?: |$)/ }).click()
     await expect(area).toBeVisible()
     await expect(area.locator('canvas')).toHaveCount(1)
     await expect(area).toBeHidden()
@@ -308,6 +328,7 @@ test.describe('notices', () => {
     await expect(room.row('m1434-1-8')).toContainText('赛事周边满100减20')
     await expect(room.row('m1434-1-8').locator('.coupon')).toHaveCSS('background-color', 'rgba(230, 107, 46, 0.4)')
     await expect(room.row('m1434-1-5').locator('.bubble')).toHaveCSS('color', 'rgb(128, 175, 255)')
+    await expectAccessible(room.page)
   })
 
   test('outside the app, tapping an activity leads to the download guide', async ({ openPage, sim }) => {
@@ -332,6 +353,7 @@ test.describe('pinned messages', () => {
     await page.getByRole('button', { name: '【置顶】今晚八点抽奖，敬请关注！' }).click()
     const popup = page.getByRole('dialog', { name: '置顶内容' })
     await expect(popup.locator('#top-msg-c1433-0-1')).toBeVisible()
+    await expectAccessible(page)
     await popup.getByRole('button', { name: '关闭' }).click()
     await expect(popup).toBeHidden()
 

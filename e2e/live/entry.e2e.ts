@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises'
+import { expectAccessible } from '../axe'
 import { expect, test } from '../fixtures'
 import { bridgeCalls, liveSuffix, requests } from '../simApi'
 
@@ -19,12 +20,15 @@ test.describe('what the live page shows for its entry document', () => {
       const page = await openPage(LIVE, { mode: 'browser', suffix: liveSuffix(liveId) })
       await expect(page.getByText(text, { exact: true })).toBeVisible()
       await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
+      await expectAccessible(page)
       if (liveId === '9999') expect(await documentsOf(sim.origin, liveId)).toEqual(['live.json'])
     })
   }
 
   test('inside the app the not-found screen goes back by closing the window', async ({ openPage, sim }) => {
     const page = await openPage(LIVE, { suffix: liveSuffix('1420') })
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+    await expectAccessible(page)
     await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(async () => (await bridgeCalls(sim.origin)).map((call) => call.operation)).toContain('closeWindow')
   })
@@ -34,6 +38,8 @@ test.describe('what the live page shows for its entry document', () => {
     await expect(page.getByText('预览内容 请勿分享')).toBeVisible()
     await expect.poll(() => documentsOf(sim.origin, '1419')).toContain('scene.json')
     await expect(page.getByText('直播未发布')).toHaveCount(0)
+    await expect(page.getByRole('tab').first()).toBeVisible()
+    await expectAccessible(page)
   })
 
   test('an external link inside the app hides the navigation, styles the status bar and leaves, still counting the visit', async ({ openPage, sim }) => {

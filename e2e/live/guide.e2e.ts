@@ -1,3 +1,4 @@
+import { expectAccessible } from '../axe'
 import { expect, test } from '../fixtures'
 import { liveSuffix, SEED_SITE } from '../simApi'
 
@@ -15,6 +16,7 @@ test.describe('download guide outside the app', () => {
     await page.clock.install()
     await openPage(LIVE, { mode: 'browser', suffix: liveSuffix('1411') })
     await expect(page.getByText('青城融媒')).toBeVisible()
+    await expectAccessible(page)
     await page.getByRole('button', { name: '打开' }).click()
     await page.clock.runFor(1900)
     expect(page.url()).toContain('/live/index.html')
@@ -35,9 +37,12 @@ test.describe('download guide outside the app', () => {
 
   test('in WeChat on Android shows the picture that says to open a browser, instead of the bar', async ({ openPage }) => {
     const page = await openPage(LIVE, { mode: 'wechat', suffix: liveSuffix('1411') })
+    await expect(page.getByRole('button', { name: '打开' })).toBeVisible()
+    await expectAccessible(page)
     await page.getByRole('button', { name: '打开' }).click()
     await expect(page.getByRole('img', { name: '请在浏览器中打开' })).toBeVisible()
     await expect(page.getByRole('button', { name: '打开' })).toHaveCount(0)
+    await expectAccessible(page)
   })
 
   test('closes for good with its close button', async ({ openPage }) => {

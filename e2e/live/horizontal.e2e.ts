@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from '../axe'
 import { expect, test, type OpenOptions } from '../fixtures'
 import { bridgeCalls, liveSuffix, pushMessage, requests, roomSockets, setBroadcastPaused } from '../simApi'
 
@@ -37,6 +38,7 @@ test.describe('horizontal screen: cameras and picture streams', () => {
     await page.getByRole('button', { name: '多机位' }).click()
     const list = page.getByRole('dialog', { name: '多机位' })
     await expect(list.locator('li')).toHaveCount(3)
+    await expectAccessible(page)
     await expect(list.locator('[aria-current="true"]')).toHaveCount(1)
     await expect(list.locator('li').first().getByRole('button')).toHaveAttribute('aria-current', 'true')
     await list.locator('li').nth(1).getByRole('button').click()
@@ -105,6 +107,7 @@ test.describe('horizontal screen: starting, pausing and the pass phrase', () => 
   test('plays the live stream by itself in an open room', async ({ openPage }) => {
     const page = await openRoom(openPage, '1423')
     await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0)
+    await expectAccessible(page)
   })
 
   test('a pass-phrase room creates the player without starting it until the pass phrase is accepted', async ({ openPage }) => {
@@ -170,6 +173,7 @@ test.describe('horizontal screen: starting, pausing and the pass phrase', () => 
   test('"live" 6 starts a room that had not started: the scenes load and the player plays', async ({ openPage, sim }) => {
     const page = await openRoom(openPage, '1413')
     await expect(page.getByText(/直播时间：/)).toBeVisible()
+    await expectAccessible(page)
     await socketReady(sim.origin, '1413')
     await pushMessage(sim.origin, '1413', { msgType: 'live', operate: 6, data: {} })
     await expect(page.locator('video')).toHaveCount(1)
@@ -230,8 +234,10 @@ test.describe('horizontal screen: the end of the live', () => {
     await expect(page.getByText('回放', { exact: true })).toBeVisible()
     await expect.poll(async () => (await videoState(page)).src).toMatch(/\.(m3u8|mp4)|blob:/)
     await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0)
+    await expectAccessible(page)
     await page.getByRole('button', { name: '更多回放' }).click()
     await expect(page.getByRole('dialog', { name: '更多回放' }).locator('li')).toHaveCount(2)
+    await expectAccessible(page)
   })
 
   test('ending with no recordings shows "直播已结束" with the figures of the message', async ({ page, openPage, sim }) => {
@@ -243,6 +249,7 @@ test.describe('horizontal screen: the end of the live', () => {
     await expect(page.getByText('直播时长：01:02:03')).toBeVisible()
     await expect(page.getByText('4321')).toBeVisible()
     await expect(page.getByText('99', { exact: true })).toBeVisible()
+    await expectAccessible(page)
   })
 
   for (const [name, endInfo, shown] of [
@@ -265,6 +272,7 @@ test.describe('horizontal screen: the end of the live', () => {
       await expect(endBox.getByText(/^直播时长：/)).toHaveText(`直播时长：${duration}`)
       await expect(endBox.locator('.figure', { hasText: '观看人数' }).locator('strong')).toHaveText(viewers)
       await expect(endBox.locator('.figure', { hasText: '点赞数' }).locator('strong')).toHaveText(praise)
+      await expectAccessible(page)
     })
   }
 })
@@ -309,6 +317,8 @@ test.describe('horizontal screen: title bar and tab row', () => {
   for (const ua of ['android', 'ios'] as const) {
     test(`inside the app on ${ua} the share icon opens the host's share menu with the room's link`, async ({ openPage, sim }) => {
       const page = await openRoom(openPage, '1411', { mode: 'app', ua })
+      await expect(page.getByRole('button', { name: '分享' })).toBeVisible()
+      await expectAccessible(page)
       await page.getByRole('button', { name: '分享' }).click()
       const share = (await bridgeCalls(sim.origin)).find((call) => call.operation === 'showShareMenu')
       expect(share?.args[0]).toMatchObject({
@@ -344,6 +354,7 @@ test.describe('booking from the trailer', () => {
     const page = await openRoom(openPage, '1412', { mode: 'app' })
     const booked = page.getByRole('button', { name: '预约成功' })
     await expect(booked).toBeVisible()
+    await expectAccessible(page)
     await booked.click()
     await expect(page.getByText('预约已取消')).toBeVisible()
     await page.getByRole('button', { name: '预约直播' }).click()

@@ -29,7 +29,8 @@ async function openChatOnClock(page: Page, openPage: Open, options: OpenOptions 
 const bar = (page: Page) => page.locator('.chat-input-bar')
 const field = (page: Page) => page.getByPlaceholder('说点什么...')
 const penIcon = (page: Page) => bar(page).locator('.van-field__left-icon svg')
-const praiseButton = (page: Page) => page.getByRole('button', { name: '点赞', exact: true })
+/** Named "点赞", followed by the badge's text while there is one. */
+const praiseButton = (page: Page) => page.getByRole('button', { name: /^点赞(?: |$)/ })
 const sendButton = (page: Page) => page.getByRole('button', { name: '发送', exact: true })
 const keyboard = (page: Page, name: 'KeyboardUp' | 'KeyboardDown') =>
   page.evaluate((event) => window.dispatchEvent(new Event(event, { bubbles: true, cancelable: true })), name)
@@ -133,6 +134,7 @@ test.describe('chat input bar: what it shows', () => {
         await withTotal(page, total)
         await openChat(openPage)
         await expect(praiseButton(page).locator('.badge')).toHaveText(badge)
+        await expect(praiseButton(page)).toHaveAccessibleName(`点赞 ${badge}`)
       })
     }
 
@@ -141,6 +143,7 @@ test.describe('chat input bar: what it shows', () => {
       await openChat(openPage)
       await expect(praiseButton(page)).toBeVisible()
       await expect(praiseButton(page).locator('.badge')).toHaveCount(0)
+      await expect(praiseButton(page)).toHaveAccessibleName('点赞')
     })
 
     test('a total pushed live replaces the badge (needs the chat room)', async ({ openPage, sim }) => {
@@ -189,6 +192,44 @@ test.describe('chat input bar: sending (the chat room sends what the bar raises)
     await expect.poll(() => sentComments(sim.origin)).toEqual(['第一次发言'])
     await expect(field(page)).toHaveValue('')
   })
+
+  for (const [why, answer, told, notTold] of [
+    ['it does not reach the service', (route: Route) => route.abort('internetdisconnected'), '发送失败，请重试', undefined],
+    ['the service refuses it', (route: Route) => route.fulfill({ json: { status: 500, msg: '发言太频繁，请稍后再试', obj: null } }), '发言太频繁，请稍后再试', '发送失败，请重试'],
+    ['the service refuses it without a word', (route: Route) => route.fulfill({ json: { status: 500, msg: '', obj: null } }), '发送失败，请重试', undefined],
+  ] as const) {
+    test(`a message that fails to send because ${why} stays in the field, with a word why`, async ({ page, openPage }) => {
+      await page.route('**/liveapi/liveCommon/send*', answer)
+      await openChat(openPage)
+      await field(page).fill('终点见！')
+      await field(page).press('Enter')
+      await expect(page.getByText(told)).toBeVisible()
+      if (notTold) await expect(page.getByText(notTold)).toHaveCount(0)
+      await expect(field(page)).toHaveValue('终点见！')
+    })
+  }
+})
+
+test.describe('the emulated host raises the keyboard events once each', () => {
+  for (const ua of ['android', 'ios'] as const) {
+    test(`on ${ua}: "KeyboardUp" when the field takes focus, "KeyboardDown" when it leaves, and "发送" meanwhile`, async ({ page, openPage }) => {
+      await page.addInitScript(() => {
+        const seen: string[] = []
+        Object.assign(window, { keyboardEvents: seen })
+        for (const name of ['KeyboardUp', 'KeyboardDown']) window.addEventListener(name, () => seen.push(name))
+      })
+      await openChat(openPage, { ua })
+      const seen = () => page.evaluate(() => (window as unknown as { keyboardEvents: string[] }).keyboardEvents)
+      await field(page).click()
+      await expect(sendButton(page)).toBeVisible()
+      await expect(praiseButton(page)).toHaveCount(0)
+      expect(await seen()).toEqual(['KeyboardUp'])
+      await field(page).blur()
+      await expect(praiseButton(page)).toBeVisible()
+      await expect(sendButton(page)).toHaveCount(0)
+      expect(await seen()).toEqual(['KeyboardUp', 'KeyboardDown'])
+    })
+  }
 })
 
 test.describe('chat input bar: praise', () => {

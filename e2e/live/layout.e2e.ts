@@ -111,7 +111,7 @@ test.describe('chat input bar', () => {
   test('the praise badge of 12.3w lies inside the window', async ({ page, openPage }) => {
     await page.route('**/liveapi/live/getPraiseTotal*', (route) => route.fulfill({ json: { status: 200, msg: '', obj: 123456 } }))
     await openRoom(openPage, '1411', { mode: 'app' })
-    const badge = page.getByRole('button', { name: '点赞', exact: true }).locator('.badge')
+    const badge = page.getByRole('button', { name: /^点赞(?: |$)/ }).locator('.badge')
     await expect(badge).toHaveText('12.3w')
     const { left, right } = await box(badge)
     expect(left).toBeGreaterThanOrEqual(0)
@@ -123,7 +123,7 @@ test.describe('chat input bar', () => {
       const page = await openRoom(openPage, '1411', { mode })
       const guide = await box(page.locator('.download-guide'))
       const inputBar = await box(page.locator('.chat-input-bar'))
-      const praise = await box(page.getByRole('button', { name: '点赞', exact: true }))
+      const praise = await box(page.getByRole('button', { name: /^点赞(?: |$)/ }))
       expect(guide.bottom).toBe(HEIGHT)
       expect(inputBar.bottom).toBeLessThanOrEqual(guide.top)
       expect(overlaps(praise, guide)).toBe(false)

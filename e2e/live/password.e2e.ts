@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto'
+import type { Page } from '@playwright/test'
+import { expectAccessible } from '../axe'
 import { expect, test } from '../fixtures'
 import { bridgeCalls, liveSuffix, requests } from '../simApi'
 
@@ -10,6 +12,7 @@ test.describe('pass-phrase gate', () => {
     const page = await openPage(LIVE, { mode: 'browser', suffix: liveSuffix('1418') })
     const gate = page.getByRole('dialog', { name: '直播口令' })
     await expect(gate).toBeVisible()
+    await expectAccessible(page)
     await expect(gate.getByRole('button', { name: '关闭' })).toHaveCount(0)
     await expect(gate.getByRole('button', { name: '取消' })).toHaveCount(0)
 
@@ -52,4 +55,34 @@ test.describe('pass-phrase gate', () => {
       await expect.poll(async () => (await bridgeCalls(sim.origin)).map((call) => call.operation)).toContain('closeWindow')
     })
   }
+
+  test('the room behind it can be neither read, focused nor tapped until the pass phrase is accepted', async ({ openPage }) => {
+    const page = await openPage(LIVE, { suffix: liveSuffix('1418') })
+    const gate = page.getByRole('dialog', { name: '直播口令' })
+    await expect(gate).toBeVisible()
+    await expect(page.getByRole('tab', { name: '聊天室' })).toBeAttached()
+    await expectAccessible(page)
+
+    // The title bar, the chat and the input bar are under something that is not the room and lets nothing through.
+    expect(await pointsInRoom(page)).toEqual([false, false, false])
+    const cover = await page.evaluate(() => getComputedStyle(document.elementFromPoint(innerWidth / 2, innerHeight * 0.8) as Element).backgroundColor)
+    expect(cover).toMatch(/^rgb\(/)
+    for (let step = 0; step < 8; step++) {
+      await page.keyboard.press('Tab')
+      expect(await page.evaluate(() => document.activeElement?.closest('.horizontal-live') ?? null)).toBeNull()
+    }
+
+    await gate.getByPlaceholder('请输入直播口令').fill(PASS_PHRASE)
+    await gate.getByRole('button', { name: '确认' }).click()
+    await expect(gate).toBeHidden()
+    expect(await pointsInRoom(page)).toEqual([true, true, true])
+    await page.getByRole('button', { name: /^点赞(?: |$)/ }).click()
+  })
 })
+
+/** Whether the topmost element at the title bar, the middle of the chat and the input bar belongs to the room. */
+function pointsInRoom(page: Page): Promise<boolean[]> {
+  return page.evaluate(() =>
+    [60, innerHeight * 0.8, innerHeight - 30].map((y) => document.elementFromPoint(innerWidth / 2, y)?.closest('.horizontal-live') != null),
+  )
+}

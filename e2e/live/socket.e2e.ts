@@ -1,4 +1,5 @@
 import type { Page, WebSocket } from '@playwright/test'
+import { expectAccessible } from '../axe'
 import { expect, test } from '../fixtures'
 import { liveSuffix, pushMessage, requests, roomSockets, setSocketMode } from '../simApi'
 import { ChatRoomPage } from './chatRoom'
@@ -37,6 +38,23 @@ async function openPaused(page: Page, openPage: (path: string, options: object) 
   // Far enough ahead that a busy machine cannot have passed it before the clock is paused.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   return traces
+}
+
+/**
+ * Drops the page's connection and refuses every new one, running the clock through the five
+ * attempts; `eachAttempt` looks at the page before each one.
+ */
+async function failEveryAttempt(page: Page, traces: SocketTrace[], origin: string, eachAttempt: () => Promise<void> = async () => undefined): Promise<void> {
+  // An upgrade names no room, so refusing for any room refuses the page's attempts.
+  await setSocketMode(origin, 'elsewhere', 'refuse')
+  await setSocketMode(origin, ROOM, 'drop')
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    await expect.poll(() => traces.at(-1)?.closed).toBe(true)
+    await eachAttempt()
+    await page.clock.runFor(3000)
+    await expect.poll(() => traces.length).toBe(1 + attempt)
+  }
+  await expect.poll(() => traces.at(-1)?.closed).toBe(true)
 }
 
 test.describe('live socket', () => {
@@ -78,15 +96,7 @@ test.describe('live socket', () => {
 
   test('gives up after five failed attempts', async ({ page, openPage, sim }) => {
     const traces = await openPaused(page, openPage, sim.origin)
-    // An upgrade names no room, so refusing for any room refuses the page's attempts.
-    await setSocketMode(sim.origin, 'elsewhere', 'refuse')
-    await setSocketMode(sim.origin, ROOM, 'drop')
-    for (let attempt = 1; attempt <= 5; attempt++) {
-      await expect.poll(() => traces.at(-1)?.closed).toBe(true)
-      await page.clock.runFor(3000)
-      await expect.poll(() => traces.length).toBe(1 + attempt)
-    }
-    await expect.poll(() => traces.at(-1)?.closed).toBe(true)
+    await failEveryAttempt(page, traces, sim.origin)
     await page.clock.runFor(60000)
     expect(traces).toHaveLength(6)
   })
@@ -131,5 +141,54 @@ test.describe('live socket', () => {
     }
     await pushMessage(sim.origin, ROOM, { msgType: 'live', operate: 11, data: {} })
     await expect(page.getByText('直播已下线')).toBeVisible()
+  })
+
+  test.describe('what the viewer is told of the connection', () => {
+    const reconnecting = (page: Page) => page.getByRole('status').filter({ hasText: '连接中断，正在重连…' })
+    const gaveUp = (page: Page) => page.getByRole('status').filter({ hasText: '连接已断开' })
+
+    for (const [mode, silence] of [
+      ['drop', 0],
+      ['silent', 20000],
+    ] as const) {
+      test(`a connection that is ${mode === 'drop' ? 'dropped' : 'silent'}: a notice while reconnecting, nothing once connected again`, async ({ page, openPage, sim }) => {
+        const traces = await openPaused(page, openPage, sim.origin)
+        await expect(reconnecting(page)).toHaveCount(0)
+        await setSocketMode(sim.origin, ROOM, mode)
+        await page.clock.runFor(silence)
+        await expect(reconnecting(page)).toBeVisible()
+        await setSocketMode(sim.origin, ROOM, 'normal')
+        await page.clock.runFor(3000)
+        await expect.poll(() => traces.length).toBe(2)
+        await expect.poll(() => authenticated(sim.origin)).toBe(1)
+        await expect(reconnecting(page)).toHaveCount(0)
+      })
+    }
+
+    test('the notice while reconnecting passes the accessibility checks', async ({ openPage, sim }) => {
+      const page = await openPage(LIVE, { mode: 'browser', suffix: liveSuffix(ROOM) })
+      await expect.poll(() => authenticated(sim.origin)).toBe(1)
+      await setSocketMode(sim.origin, 'elsewhere', 'refuse')
+      await setSocketMode(sim.origin, ROOM, 'drop')
+      await expect(reconnecting(page)).toBeVisible()
+      await expectAccessible(page)
+    })
+
+    test('after the last attempt, "重试" starts the attempts again', async ({ page, openPage, sim }) => {
+      const traces = await openPaused(page, openPage, sim.origin)
+      await failEveryAttempt(page, traces, sim.origin, () => expect(reconnecting(page)).toBeVisible())
+      await expect(gaveUp(page)).toBeVisible()
+      await expect(reconnecting(page)).toHaveCount(0)
+      // The accessibility checks wait on timers; nothing else is waiting once the attempts are used up.
+      await page.clock.resume()
+      await expectAccessible(page)
+
+      await setSocketMode(sim.origin, 'elsewhere', 'normal')
+      await gaveUp(page).getByRole('button', { name: '重试' }).click()
+      await expect.poll(() => authenticated(sim.origin)).toBe(1)
+      expect(traces).toHaveLength(7)
+      await expect(gaveUp(page)).toHaveCount(0)
+      await expect(reconnecting(page)).toHaveCount(0)
+    })
   })
 })

@@ -7,6 +7,7 @@
 import type { HostEmulatorConfig } from './config'
 import { createEventDetailHost } from './eventDetail'
 import { installEditorHost } from './editorHost'
+import { installAndroidKeyboard } from './keyboard'
 import { clearLog, loggedCalls } from './log'
 import { installAndroidUpload, installArticleAndEventBridges, installIosMessageHandlers } from './native'
 import { createQn, type EmulatedSession } from './qn'
@@ -45,8 +46,10 @@ function install(config: HostEmulatorConfig): void {
   Object.assign(control, { eventDetail: eventDetail.control })
   installArticleAndEventBridges(eventDetail.operations)
   installEditorHost(config)
-  if (config.platform === 'android') installAndroidUpload(config)
-  else installIosMessageHandlers(config)
+  if (config.platform === 'android') {
+    installAndroidUpload(config)
+    installAndroidKeyboard()
+  } else installIosMessageHandlers(config)
 }
 
 if (window.__SIM_HOST__) install(window.__SIM_HOST__)

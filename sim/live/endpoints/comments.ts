@@ -4,13 +4,19 @@ import { commentRecord } from '../commentRecord'
 import { envelope } from '../envelope'
 import { liveRoute, room, type LiveService } from '../liveRoute'
 import { followPublisher, refusalFor } from '../moderation'
-import { optionalText, text } from '../params'
-import { fail, succeed } from '../replies'
+import { optionalText, text, type Fields } from '../params'
+import { fail, succeed, type ServiceFailure } from '../replies'
 
 const MOST_CHARACTERS = 200
 const MODERATED = 2
 
 type PendingParams = { Params: { liveId: string; msgId?: string } }
+
+/** The viewer's words as typed: blanks are words too, only nothing at all is missing. */
+function commentText(fields: Fields, name: string): string | ServiceFailure {
+  const value = fields[name]
+  return typeof value === 'string' && value !== '' ? value : text(fields, name)
+}
 
 /**
  * Viewers' comments. In a moderated room the stored record waits until a person approves it from
@@ -19,7 +25,7 @@ type PendingParams = { Params: { liveId: string; msgId?: string } }
 export function registerComments(app: FastifyInstance, { context, state, hub }: LiveService): void {
   hub.onBroadcast((liveId, message) => void state.moderationOf(liveId).then((moderation) => followPublisher(moderation, message)))
 
-  const sendFields = { liveId: room, userId: text, content: text, examineType: optionalText }
+  const sendFields = { liveId: room, userId: text, content: commentText, examineType: optionalText }
   liveRoute(context, 'POST /liveapi/liveCommon/send', sendFields, async ({ liveId, userId, content }, request) => {
     if ([...content].length > MOST_CHARACTERS) return fail(`评论不能超过${MOST_CHARACTERS}字`)
     const moderation = await state.moderationOf(liveId)

@@ -108,7 +108,7 @@ describe('request layer', () => {
   ])('an HTTP %i carrying the service envelope toasts its msg and fails as a service error', async (code, body) => {
     answer = async () => new Response(JSON.stringify(body), { status: code })
     const result = await live.getPraise('1')
-    expect(result).toEqual({ ok: false, failure: { kind: 'service', body } })
+    expect(result).toEqual({ ok: false, failure: { kind: 'service', body, httpStatus: code } })
     expect(toast).toHaveBeenCalledWith(body.msg)
   })
 
@@ -127,6 +127,17 @@ describe('request layer', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a network failure', () => Promise.reject(new TypeError('offline')), 'transport', undefined],
+    ['a server failure', async () => new Response('down', { status: 503 }), 'transport', 503],
+    ['a body that is not JSON', async () => new Response('<html>', { status: 200 }), 'transport', 200],
+    ['a service error', json({ status: 500, msg: '' }), 'service', 200],
+  ])('a failure names the HTTP status of the answer, when one came: %s', async (_name, failing, kind, httpStatus) => {
+    answer = failing
+    const result = await live.getJsonData('/json/x.json')
+    expect(result.ok ? undefined : result.failure).toEqual(expect.objectContaining({ kind, httpStatus }))
+  })
+
   it('gives up after the time-out', async () => {
     vi.useFakeTimers()
     answer = () => new Promise((_resolve, reject) => {
@@ -134,6 +145,6 @@ describe('request layer', () => {
     })
     const pending = live.getPraise('1')
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
-    expect(await pending).toMatchObject({ ok: false, failure: { kind: 'transport', error: 'AbortError' } })
+    expect(await pending).toMatchObject({ ok: false, failure: { kind: 'transport', error: 'timeout' } })
   })
 })

@@ -4,6 +4,7 @@
  * time-out, and a toast for a service error's `msg`. Calls never throw: they give a result.
  */
 
+import { transport, type TransportFailure } from '@common/transport'
 import { kupo } from '@host/kupo'
 import type { ParamRecord } from '@host/signature'
 import { globalData, RunEnv } from '../globalData'
@@ -12,7 +13,8 @@ import { getTimestamp } from '../utils/time'
 
 export const REQUEST_TIMEOUT_MS = 60000
 
-type RequestFailure = { kind: 'service'; body: Record<string, unknown> } | { kind: 'transport'; error: string }
+/** `httpStatus`: the HTTP status of the answer, when one came (none for a network failure or a time-out). */
+type RequestFailure = ({ kind: 'service'; body: Record<string, unknown> } | { kind: 'transport'; error: TransportFailure['kind'] }) & { httpStatus?: number }
 
 export type RequestResult<T = unknown> = { ok: true; body: T } | { ok: false; failure: RequestFailure }
 
@@ -70,40 +72,31 @@ function isServiceError(body: unknown): body is Record<string, unknown> {
   return status !== undefined && status !== null && status !== 0 && status !== '' && Number(status) !== 200
 }
 
-/** The JSON body, or undefined when the body is not JSON; a body cut off (time-out) still fails. */
-async function bodyOf(response: Response): Promise<unknown> {
-  try {
-    return (await response.json()) as unknown
-  } catch (error) {
-    if (error instanceof SyntaxError) return undefined
-    throw error
-  }
+function serviceFailure(body: Record<string, unknown>, httpStatus: number, options: RequestOptions): RequestResult {
+  if (options.custom?.customToast !== true && typeof body.msg === 'string' && body.msg !== '') toast(body.msg)
+  return { ok: false, failure: { kind: 'service', body, httpStatus } }
 }
 
 async function send(method: 'GET' | 'POST', path: string, query: string, body: string | undefined, options: RequestOptions): Promise<RequestResult> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
-  try {
-    const address = addressOf(path)
-    const response = await fetch(query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address, {
-      method,
-      headers: headers(body !== undefined),
-      body,
-      signal: controller.signal,
-    })
-    // Gateways answer refusals (401, 500) with the service envelope: its msg is for the viewer.
-    const parsed = await bodyOf(response)
-    if (isServiceError(parsed)) {
-      if (options.custom?.customToast !== true && typeof parsed.msg === 'string' && parsed.msg !== '') toast(parsed.msg)
-      return { ok: false, failure: { kind: 'service', body: parsed } }
-    }
-    if (!response.ok || parsed === undefined) return { ok: false, failure: { kind: 'transport', error: `HTTP ${response.status}` } }
-    return { ok: true, body: parsed }
-  } catch (error) {
-    return { ok: false, failure: { kind: 'transport', error: error instanceof Error ? error.name : 'error' } }
-  } finally {
-    clearTimeout(timer)
+  const address = addressOf(path)
+  const reply = await transport({
+    method,
+    url: query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address,
+    headers: headers(body !== undefined),
+    body,
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  })
+  if (reply.ok) {
+    if (isServiceError(reply.body)) return serviceFailure(reply.body, reply.status, options)
+    if (reply.body === undefined) return { ok: false, failure: { kind: 'transport', error: 'unreadable', httpStatus: reply.status } }
+    return { ok: true, body: reply.body }
   }
+  const failure = reply.failure
+  // No answer came, so there is no status to name.
+  if (failure.kind === 'timeout' || failure.kind === 'network') return { ok: false, failure: { kind: 'transport', error: failure.kind, httpStatus: undefined } }
+  // Gateways answer refusals (401, 500) with the service envelope: its msg is for the viewer.
+  if (failure.kind === 'status' && isServiceError(failure.body)) return serviceFailure(failure.body, failure.status, options)
+  return { ok: false, failure: { kind: 'transport', error: failure.kind, httpStatus: failure.status } }
 }
 
 export function get(path: string, params: ParamRecord | DocumentParams = {}, options: RequestOptions = {}): Promise<RequestResult> {

@@ -16,7 +16,7 @@ function room(pieces: Piece[]) {
     now: () => new Date(2026, 2, 15, 10, 0),
     async fetchPiece(jsonUrl): Promise<RequestResult> {
       fetched.push(jsonUrl)
-      if (failOnce.delete(jsonUrl)) return { ok: false, failure: { kind: 'transport', error: 'HTTP 500' } }
+      if (failOnce.delete(jsonUrl)) return { ok: false, failure: { kind: 'transport', error: 'status', httpStatus: 500 } }
       return { ok: true, body: bodies[Number(jsonUrl.slice(1))] }
     },
   })
@@ -82,7 +82,9 @@ describe('history batches', () => {
     const { loader, fetched } = room([records(0, 4), 'fail', records(2, 3)])
     expect(ids(await loader.upper())).toEqual(['2-0', '2-1', '2-2'])
     expect(loader.cursor).toBe(2)
+    expect(loader.failed).toBe(true)
     expect(ids(await loader.upper())).toEqual(['0-0', '0-1', '0-2', '0-3', '1-0', '1-1'])
+    expect(loader.failed).toBe(false)
     expect(fetched).toEqual(['p2', 'p1', 'p1', 'p0'])
     expect(loader.cursor).toBe(0)
   })

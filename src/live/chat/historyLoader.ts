@@ -30,6 +30,8 @@ export function createHistoryLoader(options: HistoryLoaderOptions) {
   /** Pieces [0, cursor) are still to be read. */
   let cursor = 0
   let loading = false
+  /** The last batch ended on a piece that failed to load. */
+  let failed = false
 
   /** Records of the next older pieces, oldest first, as the list draws them. */
   async function gather(): Promise<CommentRecord[]> {
@@ -37,7 +39,10 @@ export function createHistoryLoader(options: HistoryLoaderOptions) {
     while (batch.length < BATCH_RECORDS && cursor > 0) {
       const piece = pieces[cursor - 1] as { jsonUrl: string }
       const result = await options.fetchPiece(piece.jsonUrl)
-      if (!result.ok) break
+      if (!result.ok) {
+        failed = true
+        break
+      }
       cursor -= 1
       batch = [...pieceRecords(result.body), ...batch]
     }
@@ -50,6 +55,9 @@ export function createHistoryLoader(options: HistoryLoaderOptions) {
     },
     get loading() {
       return loading
+    },
+    get failed() {
+      return failed
     },
     /** Takes the manifest's pieces (oldest first); later manifests are ignored. */
     start(list: { jsonUrl: string }[]): boolean {
@@ -65,6 +73,7 @@ export function createHistoryLoader(options: HistoryLoaderOptions) {
     async upper(): Promise<CommentRecord[] | undefined> {
       if (cursor === 0 || loading) return undefined
       loading = true
+      failed = false
       try {
         const viewerId = options.viewerId()
         const batch = (await gather()).map((record) => receivedRecord(record, viewerId))

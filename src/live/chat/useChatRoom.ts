@@ -24,6 +24,7 @@ export interface ChatRoomEvents {
 }
 
 const MODERATED = 2
+const SEND_FAILED = '发送失败，请重试'
 
 /** A configuration counts as changed when it is the first one or any field differs. */
 function configChanged(next: LiveConfig, previous: LiveConfig | undefined): boolean {
@@ -41,6 +42,8 @@ export function useChatRoom(events: ChatRoomEvents) {
   /** The last change added entries at the old end. */
   const shift = ref(false)
   const showLoading = ref(false)
+  /** The last history batch stopped at a piece that did not load; a tap on the row tries again. */
+  const historyFailed = ref(false)
   /** The pinned-content popup. */
   const showDetail = ref(false)
   const index = new ChatListIndex()
@@ -66,8 +69,10 @@ export function useChatRoom(events: ChatRoomEvents) {
     if (history.cursor === 0 || history.loading) return
     const pending = history.upper()
     showLoading.value = true
+    historyFailed.value = false
     const batch = await pending
     showLoading.value = false
+    historyFailed.value = history.failed
     if (batch && batch.length > 0) queue.push({ kind: 'history', batch })
   }
 
@@ -75,13 +80,20 @@ export function useChatRoom(events: ChatRoomEvents) {
     queue.push({ kind: 'message', message })
   }
 
-  async function doSend(content: string): Promise<void> {
+  /** False when the message did not reach the service; the viewer has been told why. */
+  async function doSend(content: string): Promise<boolean> {
     const examineType = store.liveConfigData?.examineType ?? ''
     const result = await live.sendComment(content, examineType, globalData.liveId, viewerId() ?? '')
-    const obj = result.ok && isRec(result.body) ? result.body.obj : undefined
+    if (!result.ok) {
+      // The request layer shows the service's own message; without one the viewer still learns of it.
+      const { failure } = result
+      if (failure.kind === 'transport' || typeof failure.body.msg !== 'string' || failure.body.msg === '') toast(SEND_FAILED)
+      return false
+    }
+    const obj = isRec(result.body) ? result.body.obj : undefined
     const record = readCommentRecord(obj)
-    if (!record || !isRec(obj) || int(obj.examineType) !== MODERATED) return
-    queue.push({ kind: 'own', record: { ...record, isMe: true, msgState: 1, content, type: 1 } })
+    if (record && isRec(obj) && int(obj.examineType) === MODERATED) queue.push({ kind: 'own', record: { ...record, isMe: true, msgState: 1, content, type: 1 } })
+    return true
   }
 
   function didNoticeItme(record: CommentRecord): void {
@@ -130,5 +142,5 @@ export function useChatRoom(events: ChatRoomEvents) {
   void loadPinned()
   onBeforeUnmount(() => queue.dispose())
 
-  return { dataList, pinned, inputDisable, shift, showLoading, showDetail, upper, reviceMsg, doSend, didNoticeItme, closeBanner, openBanner }
+  return { dataList, pinned, inputDisable, shift, showLoading, historyFailed, showDetail, upper, reviceMsg, doSend, didNoticeItme, closeBanner, openBanner }
 }

@@ -7,6 +7,7 @@
 import { webAddress } from '@common/safeUrl'
 import * as qn from '@host/qn'
 import { live } from '../api/live'
+import { isUnreachable } from '../api/unreachable'
 import { globalData, RunEnv } from '../globalData'
 import { liveSettings } from '../settings'
 import {
@@ -35,14 +36,41 @@ export interface LoaderHooks {
   siteLoaded(site: SiteInfo, detail: LiveDetail): void
 }
 
-async function fetchDocument<T>(address: string | undefined, read: (body: unknown) => T | undefined, refresh = false): Promise<T | undefined> {
-  if (!address) return undefined
+/** A document came and was read; it came but could not be read (or none is named); or no answer came. */
+type Fetched<T> = { kind: 'loaded'; value: T } | { kind: 'unreadable' } | { kind: 'unreachable' }
+
+async function fetchOutcome<T>(address: string | undefined, read: (body: unknown) => T | undefined, refresh = false): Promise<Fetched<T>> {
+  if (!address) return { kind: 'unreadable' }
   const result = await ((!refresh && takePrefetched(address)) || live.getJsonData(address, refresh))
-  return result.ok ? read(result.body) : undefined
+  if (isUnreachable(result)) return { kind: 'unreachable' }
+  const value = result.ok ? read(result.body) : undefined
+  return value === undefined ? { kind: 'unreadable' } : { kind: 'loaded', value }
+}
+
+async function fetchDocument<T>(address: string | undefined, read: (body: unknown) => T | undefined, refresh = false): Promise<T | undefined> {
+  const fetched = await fetchOutcome(address, read, refresh)
+  return fetched.kind === 'loaded' ? fetched.value : undefined
 }
 
 export function createLiveLoader(store: LiveStore, state: PageState, hooks: LoaderHooks) {
   const address = (key: StaticDataKey): string | undefined => store.liveDetail?.staticData[key]
+  /** The step to run again from the failure screen. */
+  let failedStep: (() => Promise<void>) | undefined
+
+  function showLoadFailed(retry: () => Promise<void>): void {
+    failedStep = retry
+    state.loadFailed = true
+  }
+
+  /** "重试" on the failure screen: the failed step again, past every cache; the screen stays until it settles. */
+  async function retryLoad(): Promise<void> {
+    const step = failedStep
+    if (!step || state.retrying) return
+    failedStep = undefined
+    state.retrying = true
+    await step()
+    state.retrying = false
+  }
 
   async function getSceneJson(sceneAddress = address('LIVE_SCENE'), refresh = false): Promise<void> {
     if (store.liveDetail?.liveState !== 2) return
@@ -77,9 +105,15 @@ export function createLiveLoader(store: LiveStore, state: PageState, hooks: Load
     void getReportAndCommentPiecewiseList(address('LIVE_REPORT_MANIFEST'), address('LIVE_COMMENT_MANIFEST'))
   }
 
-  async function getLiveConfig(detail: LiveDetail): Promise<void> {
-    const config = await fetchDocument(detail.staticData.LIVE_CONFIG, readLiveConfig)
-    if (!config) return
+  async function getLiveConfig(detail: LiveDetail, refresh = false): Promise<void> {
+    const fetched = await fetchOutcome(detail.staticData.LIVE_CONFIG, readLiveConfig, refresh)
+    // Without its configuration the room cannot be drawn; the viewer may try again.
+    if (fetched.kind !== 'loaded') {
+      showLoadFailed(() => getLiveConfig(detail, true))
+      return
+    }
+    const config = fetched.value
+    state.loadFailed = false
     store.liveConfigData = config
     if (config.ruleType === 1) state.livePasswordShow = true
     store.liveDetail = { ...detail, showBulletin: config.showBulletin }
@@ -110,30 +144,40 @@ export function createLiveLoader(store: LiveStore, state: PageState, hooks: Load
     if (address) location.href = address
   }
 
-  /** The decision tree over the entry document. */
-  async function getLiveDetail(): Promise<void> {
-    const loaded = await fetchDocument(entryDocumentAddress(globalData.liveId), readLiveDetail)
-    if (!loaded) {
+  /** The decision tree over the entry document; settles once the configuration, if any, has been tried. */
+  async function getLiveDetail(refresh = false): Promise<void> {
+    const fetched = await fetchOutcome(entryDocumentAddress(globalData.liveId), readLiveDetail, refresh)
+    // No answer says nothing about whether the room exists.
+    if (fetched.kind === 'unreachable') {
+      showLoadFailed(() => getLiveDetail(true))
+      return
+    }
+    if (fetched.kind === 'unreadable') {
+      state.loadFailed = false
       state.nonExistState = 0
       state.showNonExist = true
       return
     }
-    const detail = { ...loaded }
+    const detail = { ...fetched.value }
+    let configured: Promise<void> | undefined
     if ((detail.state === 1 || detail.state === 3) && !state.preview.isPreview) {
+      state.loadFailed = false
       state.nonExistState = detail.state
       state.showNonExist = true
     } else {
-      document.title = detail.title
+      // A room without a title keeps the page's own.
+      if (detail.title !== '') document.title = detail.title
       if (detail.type === 3) leaveForLink(detail)
       else {
         if (state.preview.isPreview) detail.liveState = state.preview.status
         void getCustomMenu(detail)
-        void getLiveConfig(detail)
+        configured = getLiveConfig(detail)
       }
       hooks.countVisit()
     }
     void getSiteInfo(detail)
+    await configured
   }
 
-  return { getLiveDetail, getLiveConfig, getCustomMenu, getSiteInfo, entryLiveRoom, getSceneJson, getReviewJson, getReportAndCommentPiecewiseList }
+  return { getLiveDetail, retryLoad, getLiveConfig, getCustomMenu, getSiteInfo, entryLiveRoom, getSceneJson, getReviewJson, getReportAndCommentPiecewiseList }
 }

@@ -17,6 +17,10 @@ export function createPageState() {
     /** A share started from the activity button: open the red packet when the page comes back. */
     showRed: false,
     showGuide: false,
+    /** The entry document or the configuration could not be loaded: the failure screen with "重试". */
+    loadFailed: false,
+    /** "重试" is loading again. */
+    retrying: false,
   })
 }
 

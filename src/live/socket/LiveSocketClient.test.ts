@@ -381,6 +381,61 @@ describe('reconnection', () => {
   })
 })
 
+describe('connection state', () => {
+  let states: string[]
+  beforeEach(() => {
+    states = []
+    client.onConnectionState = (state) => states.push(state)
+  })
+
+  const failFiveAttempts = () => {
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      vi.advanceTimersByTime(3000)
+      latest().fail()
+    }
+  }
+
+  it('tells of the drop, of the answer that ends it, and of nothing in between', () => {
+    liveClient().drop()
+    expect(states).toEqual(['connected', 'reconnecting'])
+    vi.advanceTimersByTime(3000)
+    latest().open()
+    expect(states).toEqual(['connected', 'reconnecting'])
+    latest().receive('pong')
+    expect(states).toEqual(['connected', 'reconnecting', 'connected'])
+  })
+
+  it('tells that it gave up as soon as the fifth attempt failed', () => {
+    liveClient().drop()
+    failFiveAttempts()
+    expect(states).toEqual(['connected', 'reconnecting', 'gaveUp'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('after giving up, a retry connects at once and has five attempts again', () => {
+    liveClient().drop()
+    failFiveAttempts()
+    client.retry()
+    expect(states.at(-1)).toBe('reconnecting')
+    expect(sockets()).toHaveLength(7)
+    latest().fail()
+    failFiveAttempts()
+    expect(sockets()).toHaveLength(12)
+    expect(states.at(-1)).toBe('gaveUp')
+  })
+
+  it('a retry while attempts are under way or after a requested close does nothing', () => {
+    liveClient().drop()
+    client.retry()
+    expect(sockets()).toHaveLength(1)
+    client.close()
+    client.retry()
+    vi.advanceTimersByTime(60000)
+    expect(sockets()).toHaveLength(1)
+    expect(states.at(-1)).toBe('closed')
+  })
+})
+
 describe('a connection that carries nothing', () => {
   it('is dropped after 20000 ms without a frame: its handlers are detached at once', () => {
     const socket = liveClient()

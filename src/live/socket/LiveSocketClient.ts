@@ -6,6 +6,12 @@ import type { LiveMessage } from './types'
 
 export type LiveMessageCallback = (message: LiveMessage) => void
 
+/**
+ * What the viewer is told of the connection: it carries frames; it dropped and attempts are under
+ * way; the attempts are used up; it was closed on request.
+ */
+export type ConnectionState = 'connected' | 'reconnecting' | 'gaveUp' | 'closed'
+
 /** The part of a WebSocket the client uses; the platform's `WebSocket` is one. */
 export interface SocketLike {
   readonly readyState: number
@@ -75,12 +81,15 @@ export class LiveSocketClient {
   reconnectCount = 1
   maxReconnectCount = 5
   readonly callback: LiveMessageCallback
+  /** Told each time the connection state changes. */
+  onConnectionState: ((state: ConnectionState) => void) | null = null
 
   // Two heartbeat periods without any frame means the connection carries nothing any more.
   private readonly silenceWatch = new SilenceWatch(2 * this.heartbeatInterval * 1000, () => this.dropConnection())
   private readonly SocketClass: SocketConstructor
   /** The current socket has delivered a frame since it opened. */
   private heardFrom = false
+  private connectionState: ConnectionState | undefined
 
   /** Pages use `getInstance`; a socket class is given only by tests. */
   constructor(callback: LiveMessageCallback, SocketClass: SocketConstructor = WebSocket) {
@@ -165,6 +174,15 @@ export class LiveSocketClient {
     this.isInitiative = true
     this.reconnectCount = 1
     this.stopTimers()
+    this.report('closed')
+  }
+
+  /** After the attempts were used up: a new round of them, starting now. */
+  retry(): void {
+    if (this.isInitiative || this.isConnecting || this.reconnectTimer !== null) return
+    this.reconnectCount = 1
+    this.report('reconnecting')
+    this.connect()
   }
 
   private handleOpen(): void {
@@ -183,6 +201,7 @@ export class LiveSocketClient {
     if (!this.heardFrom) {
       this.heardFrom = true
       this.reconnectCount = 1
+      this.report('connected')
     }
     try {
       this.readFrame(data)
@@ -226,14 +245,26 @@ export class LiveSocketClient {
   private reconnect(): void {
     this.stopTimers()
     if (this.isInitiative || this.isConnecting) return
+    if (this.reconnectCount > this.maxReconnectCount) {
+      this.report('gaveUp')
+      return
+    }
+    this.report('reconnecting')
     this.reconnectTimer = setInterval(() => {
       if (this.reconnectCount > this.maxReconnectCount) {
         this.stopReconnectTimer()
+        this.report('gaveUp')
         return
       }
       this.reconnectCount += 1
       this.connect()
     }, this.reconnectWaitTime * 1000)
+  }
+
+  private report(state: ConnectionState): void {
+    if (state === this.connectionState) return
+    this.connectionState = state
+    this.onConnectionState?.(state)
   }
 
   private startHeartbeat(): void {
