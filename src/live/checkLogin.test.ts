@@ -1,28 +1,33 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answering, installHost, removeHost } from '../host/testHost'
+import { createPinia, setActivePinia } from 'pinia'
 import { checkLogin } from './checkLogin'
-import { globalData, initialGlobalData, RunEnv } from './globalData'
+import { RunEnv, useLiveSession, type LiveSession } from './session/liveSession'
 
-beforeEach(() => Object.assign(globalData, initialGlobalData()))
+let session: LiveSession
+beforeEach(() => {
+  setActivePinia(createPinia())
+  session = useLiveSession()
+})
 afterEach(removeHost)
 
 describe('checkLogin', () => {
   it('answers the known user without asking the host', async () => {
     const getUserInfo = vi.fn()
     installHost({ qn: { getUserInfo } })
-    globalData.user = { id: 'u1' }
-    expect(await checkLogin()).toEqual({ ok: true, user: { id: 'u1' } })
+    session.user = { id: 'u1' }
+    expect(await checkLogin(session)).toEqual({ ok: true, user: { id: 'u1' } })
     expect(getUserInfo).not.toHaveBeenCalled()
   })
 
   it('inside the app asks the host to sign the user in and keeps the answer', async () => {
     const getUserInfo = vi.fn(answering({ id: 7, name: '林晓' }))
     installHost({ qn: { getUserInfo } })
-    globalData.env = RunEnv.CLIENT
-    expect(await checkLogin()).toEqual({ ok: true, user: { id: '7', name: '林晓' } })
+    session.env = RunEnv.CLIENT
+    expect(await checkLogin(session)).toEqual({ ok: true, user: { id: '7', name: '林晓' } })
     expect(getUserInfo.mock.calls[0]?.[0]).toMatchObject({ goLogin: true })
-    expect([globalData.userId, globalData.user.name]).toEqual(['7', '林晓'])
+    expect([session.userId, session.user.name]).toEqual(['7', '林晓'])
   })
 
   it.each([
@@ -31,8 +36,8 @@ describe('checkLogin', () => {
     [RunEnv.OTHER, 'other env'],
   ])('fails in %s with "%s" when nobody signs in', async (env, reason) => {
     installHost({ qn: { getUserInfo: answering({}) } })
-    globalData.env = env
-    expect(await checkLogin()).toEqual({ ok: false, reason })
-    expect(globalData.userId).toBeUndefined()
+    session.env = env
+    expect(await checkLogin(session)).toEqual({ ok: false, reason })
+    expect(session.userId).toBeUndefined()
   })
 })

@@ -1,4 +1,4 @@
-import { globalData, RunEnv } from '../globalData'
+import type { LiveSession } from '../session/liveSession'
 import { liveSettings } from '../settings'
 import type { LiveDetail, SiteInfo } from '../store/documents'
 import { formatTime } from '../utils/time'
@@ -9,17 +9,17 @@ const COLLECTION_PATH = '/iop-ps/sdk/data.gif'
 let client: AnalyticsClient | undefined
 
 /** The page view of a live room, once the site document names the analytics application. */
-export function kestrelReport(site: SiteInfo, detail: LiveDetail): void {
+export function kestrelReport(session: Pick<LiveSession, 'inApp' | 'liveId'>, site: SiteInfo, detail: LiveDetail): void {
   const appId = site.expandInfo.geTuiDataCode || site.appStyle.a3
   if (!appId) return
-  if (globalData.env === RunEnv.CLIENT && site.appStyle.a2 !== '1') return
+  if (session.inApp && site.appStyle.a2 !== '1') return
   const base = liveSettings.analyticsUrl || `${location.protocol}//${location.host}`
   client ??= new AnalyticsClient({ appId, endpoint: `${base}${COLLECTION_PATH}`, log: true })
   client.enableAutoTrack()
   client.track('newsInfoPV', {
-    NewsArticleID: globalData.liveId,
+    NewsArticleID: session.liveId,
     NewsArticleTitle: detail.title,
-    SelfNewsArticleID: globalData.liveId,
+    SelfNewsArticleID: session.liveId,
     NewsEditionNumber: '',
     NewsArticleType: '53',
     NewsArticlePubtime: formatTime(detail.publishTime, 'yyyy-mm-dd'),

@@ -2,11 +2,10 @@
 import { kupo } from '@host/kupo'
 import { signatureOf } from '@host/signature'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, RunEnv } from '../globalData'
 import { hostStateDefinition } from '../settings'
 import { toast } from '../toast'
 import { live } from './live'
-import { REQUEST_TIMEOUT_MS, resetBaseAddress } from './request'
+import { REQUEST_TIMEOUT_MS, setRequestEnvironment } from './request'
 
 vi.mock('../toast', () => ({ toast: vi.fn() }))
 
@@ -28,8 +27,7 @@ beforeEach(async () => {
     sent.push({ url: new URL(url), init })
     return answer()
   }))
-  globalData.env = RunEnv.OTHER
-  resetBaseAddress()
+  setRequestEnvironment({ inApp: false })
   await kupo.defineInitState(hostStateDefinition())
 })
 
@@ -78,9 +76,8 @@ describe('request layer', () => {
   })
 
   it('inside the host sends to the host subDomain without X-Requested-With', async () => {
-    globalData.env = RunEnv.CLIENT
     vi.spyOn(kupo, 'useInitialState').mockReturnValue({ subDomain: 'https://api.tenant.cn' } as never)
-    resetBaseAddress()
+    setRequestEnvironment({ inApp: true })
     await live.getPraise('1411')
     expect(last().url.origin).toBe('https://api.tenant.cn')
     expect(last().init.headers).not.toHaveProperty('X-Requested-With')

@@ -7,7 +7,6 @@
 import { transport, type TransportFailure } from '@common/transport'
 import { kupo } from '@host/kupo'
 import type { ParamRecord } from '@host/signature'
-import { globalData, RunEnv } from '../globalData'
 import { toast } from '../toast'
 import { getTimestamp } from '../utils/time'
 
@@ -29,20 +28,21 @@ export interface DocumentParams {
   url?: string
 }
 
+/** Where the page runs, as its session says once the host state has settled; before that, outside the app. */
+let environment = { inApp: false }
 let baseAddress: string | undefined
 
-/** Decided once, at the first request, when the host state has settled. */
+export function setRequestEnvironment(next: { inApp: boolean }): void {
+  environment = { ...next }
+  baseAddress = undefined
+}
+
+/** Decided once, at the first request after the environment is known. */
 function base(): string {
-  if (baseAddress === undefined) {
-    baseAddress = globalData.env === RunEnv.CLIENT ? kupo.useInitialState('clientSign').subDomain : `${location.protocol}//${location.host}`
-  }
+  baseAddress ??= environment.inApp ? kupo.useInitialState('clientSign').subDomain : `${location.protocol}//${location.host}`
   return baseAddress
 }
 
-/** Only for tests: forget the base address so the next request decides it again. */
-export function resetBaseAddress(): void {
-  baseAddress = undefined
-}
 
 const ABSOLUTE = /^(?:\/\/|[a-z][a-z0-9+.-]*:\/\/)/i
 
@@ -52,7 +52,7 @@ function addressOf(path: string): string {
 
 function headers(json: boolean): Record<string, string> {
   const all: Record<string, string> = json ? { 'content-type': 'application/json' } : {}
-  if (globalData.env !== RunEnv.CLIENT) all['X-Requested-With'] = 'XMLHttpRequest'
+  if (!environment.inApp) all['X-Requested-With'] = 'XMLHttpRequest'
   return all
 }
 

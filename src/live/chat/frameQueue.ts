@@ -1,6 +1,9 @@
+import { onScopeDispose } from 'vue'
+
 /**
  * Items queued between frames and handed over together once per animation frame, in the order
- * they came. The handler may leave items for the next frame.
+ * they came. The handler may leave items for the next frame. Made in a component's setup; its
+ * frame and items go with the component.
  */
 export function createFrameQueue<T>(handle: (items: T[]) => T[]) {
   let queue: T[] = []
@@ -21,15 +24,16 @@ export function createFrameQueue<T>(handle: (items: T[]) => T[]) {
     frame ??= requestAnimationFrame(run)
   }
 
+  onScopeDispose(() => {
+    if (frame !== undefined) cancelAnimationFrame(frame)
+    frame = undefined
+    queue = []
+  })
+
   return {
     push(item: T): void {
       queue.push(item)
       request()
-    },
-    dispose(): void {
-      if (frame !== undefined) cancelAnimationFrame(frame)
-      frame = undefined
-      queue = []
     },
   }
 }

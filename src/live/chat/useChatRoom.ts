@@ -1,10 +1,10 @@
 /** The chat room's state and operations: history, live messages, sending, notices and pinned messages. */
 
 import * as qn from '@host/qn'
-import { onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
 import { live } from '../api/live'
-import { globalData, RunEnv } from '../globalData'
-import type { LiveMessage } from '../socket/types'
+import { useLiveSession } from '../session/liveSession'
+import { useLiveFeed } from '../feed/liveFeed'
 import type { LiveConfig } from '../store/documents'
 import { useLiveStore } from '../store/liveStore'
 import { int, isRec } from '../store/read'
@@ -34,7 +34,8 @@ function configChanged(next: LiveConfig, previous: LiveConfig | undefined): bool
 
 export function useChatRoom(events: ChatRoomEvents) {
   const store = useLiveStore()
-  const viewerId = () => globalData.userId
+  const session = useLiveSession()
+  const viewerId = () => session.userId
 
   const dataList = shallowRef<readonly ChatEntry[]>([])
   const pinned = shallowRef<PinnedState>({ topMsgs: [], lastTopMsg: undefined, showTop: false })
@@ -76,14 +77,13 @@ export function useChatRoom(events: ChatRoomEvents) {
     if (batch && batch.length > 0) queue.push({ kind: 'history', batch })
   }
 
-  function reviceMsg(message: LiveMessage): void {
-    queue.push({ kind: 'message', message })
-  }
+  // Live traffic comes through the feed: what arrived before the room mounted first, then as it comes.
+  useLiveFeed().subscribe('chat', (message) => queue.push({ kind: 'message', message }))
 
   /** False when the message did not reach the service; the viewer has been told why. */
   async function doSend(content: string): Promise<boolean> {
     const examineType = store.liveConfigData?.examineType ?? ''
-    const result = await live.sendComment(content, examineType, globalData.liveId, viewerId() ?? '')
+    const result = await live.sendComment(content, examineType, session.liveId, viewerId() ?? '')
     if (!result.ok) {
       // The request layer shows the service's own message; without one the viewer still learns of it.
       const { failure } = result
@@ -97,7 +97,7 @@ export function useChatRoom(events: ChatRoomEvents) {
   }
 
   function didNoticeItme(record: CommentRecord): void {
-    const tap = noticeTap(record, globalData.env === RunEnv.CLIENT)
+    const tap = noticeTap(record, session.inApp)
     if (tap.kind === 'coupon') events.didSelectCoupon(record)
     else if (tap.kind === 'toast') toast(tap.text)
     else if (tap.kind === 'openWindow') qn.openWindow(tap.url)
@@ -140,7 +140,6 @@ export function useChatRoom(events: ChatRoomEvents) {
   )
 
   void loadPinned()
-  onBeforeUnmount(() => queue.dispose())
 
-  return { dataList, pinned, inputDisable, shift, showLoading, historyFailed, showDetail, upper, reviceMsg, doSend, didNoticeItme, closeBanner, openBanner }
+  return { dataList, pinned, inputDisable, shift, showLoading, historyFailed, showDetail, upper, doSend, didNoticeItme, closeBanner, openBanner }
 }

@@ -5,6 +5,7 @@ import { useLiveStore, type LiveStore } from '../store/liveStore'
 import type { LiveMessage } from '../socket/types'
 import { createLiveDispatch, type DispatchTargets } from './dispatch'
 import type { LiveScreen } from './screen'
+import type { FeedKind } from '../feed/liveFeed'
 
 function fakeScreen(): LiveScreen {
   return {
@@ -14,14 +15,13 @@ function fakeScreen(): LiveScreen {
     liveEnd: vi.fn(),
     startLive: vi.fn(),
     changeLiveWay: vi.fn(),
-    newMsg: vi.fn(),
-    receiveReport: vi.fn(),
   }
 }
 
 let store: LiveStore
 let screen: LiveScreen
-let targets: DispatchTargets & { activity: { reloadActivities: () => void; reloadCoupons: () => void } }
+let targets: DispatchTargets
+let published: [kind: FeedKind, item: unknown][]
 
 const message = (msgType: string, operate: number, data: Record<string, unknown> = {}, ts: unknown = 'T1'): LiveMessage => ({ msgType, operate, data, ts })
 
@@ -31,12 +31,11 @@ beforeEach(() => {
   store.liveDetail = readLiveDetail({ data: { title: '旧标题', description: '旧', bulletin: '', showBulletin: 0 } })
   store.liveConfigData = readLiveConfig({ data: { permitComment: 1, showCoupon: 0 } })
   screen = fakeScreen()
-  const activity = { reloadActivities: vi.fn(), reloadCoupons: vi.fn() }
+  published = []
   targets = {
     store,
-    activity,
+    feed: { publish: (kind, item) => void published.push([kind, item]) },
     screen: () => screen,
-    activityButton: () => activity,
     setLastCommentDate: vi.fn(),
     setLastReportDate: vi.fn(),
     takeOffline: vi.fn(),
@@ -58,17 +57,17 @@ describe('live message dispatch', () => {
     ['resumes', message('live', 3), () => expect(screen.operateLiveScreen).toHaveBeenCalledWith(true)],
     ['ends', message('live', 4, { duration: '01:00:00' }), () => expect(screen.liveEnd).toHaveBeenCalledWith({ duration: '01:00:00' })],
     ['starts', message('live', 6), () => expect(screen.startLive).toHaveBeenCalled()],
-    ['passes a praise total to the screen', message('live', 8, { praiseNum: 9 }), () => expect(screen.newMsg).toHaveBeenCalled()],
+    ['passes a praise total to the chat', message('live', 8, { praiseNum: 9 }), () => expect(published).toEqual([['chat', message('live', 8, { praiseNum: 9 })]])],
     ['takes the room offline', message('live', 11), () => expect(targets.takeOffline).toHaveBeenCalled()],
     ['switches cameras and refetches the scenes', message('live', 12), () => {
       expect(screen.changeLiveWay).toHaveBeenCalled()
       expect(targets.refreshScenes).toHaveBeenCalled()
     }],
-    ['reloads activities', message('activity', 0), () => expect(targets.activity.reloadActivities).toHaveBeenCalled()],
-    ['reloads activities on 3', message('activity', 3), () => expect(targets.activity.reloadActivities).toHaveBeenCalled()],
-    ['reloads coupons', message('activity', 1), () => expect(targets.activity.reloadCoupons).toHaveBeenCalled()],
-    ['hands reports to the screen', message('report', 2, { id: 5 }, 'R1'), () => {
-      expect(screen.receiveReport).toHaveBeenCalledWith(2, { id: 5 })
+    ['reloads activities', message('activity', 0), () => expect(published).toContainEqual(['activity', 'activities'])],
+    ['reloads activities on 3', message('activity', 3), () => expect(published).toContainEqual(['activity', 'activities'])],
+    ['reloads coupons', message('activity', 1), () => expect(published).toContainEqual(['activity', 'coupons'])],
+    ['hands reports to the report stream', message('report', 2, { id: 5 }, 'R1'), () => {
+      expect(published).toEqual([['report', { operate: 2, data: { id: 5 } }]])
       expect(targets.setLastReportDate).toHaveBeenCalledWith('R1')
     }],
   ])('%s', (_name, sent, check) => {
@@ -85,7 +84,7 @@ describe('live message dispatch', () => {
     const sent = message(kind, 0, {}, 'C9')
     createLiveDispatch(targets)(sent)
     expect(targets.setLastCommentDate).toHaveBeenCalledWith('C9')
-    expect(screen.newMsg).toHaveBeenCalledWith(expect.objectContaining({ msgType: kind }))
+    expect(published).toContainEqual(['chat', expect.objectContaining({ msgType: kind })])
   })
 
   it('announcement replaces the bulletin of the live detail', () => {
@@ -96,12 +95,11 @@ describe('live message dispatch', () => {
   it('activity 2 changes only the coupon switch and adds nothing to the chat', () => {
     createLiveDispatch(targets)(message('activity', 2, { showCoupon: 1 }))
     expect(store.liveConfigData?.showCoupon).toBe(1)
-    expect(screen.newMsg).not.toHaveBeenCalled()
-    expect(targets.activity.reloadActivities).not.toHaveBeenCalled()
+    expect(published).toEqual([])
   })
 
   it('ignores unknown kinds and operations, and survives missing targets and bad data', () => {
-    const dispatch = createLiveDispatch({ ...targets, screen: () => undefined, activityButton: () => undefined })
+    const dispatch = createLiveDispatch({ ...targets, screen: () => undefined })
     const detail = store.liveDetail
     for (const sent of [message('live', 99), message('gift', 0), { msgType: 'live', operate: '0', data: 'x', ts: 1 } as unknown as LiveMessage, message('live', 4), message('activity', 1)]) {
       expect(() => dispatch(sent)).not.toThrow()

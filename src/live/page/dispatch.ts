@@ -1,14 +1,15 @@
-/** Where each live message goes: the store, the screen, the chat (through the screen) and the activity button. */
+/** Where each live message goes: the store, the screen's broadcast operations, and the live feed for the chat, the report stream and the activity button. */
 
-import { int, isRec, text } from '../store/read'
+import type { LiveFeed } from '../feed/liveFeed'
+import { int, text } from '../store/read'
 import type { LiveStore } from '../store/liveStore'
 import type { LiveMessage } from '../socket/types'
-import type { ActivityButtonControl, LiveScreen } from './screen'
+import type { LiveScreen } from './screen'
 
 export interface DispatchTargets {
   store: LiveStore
+  feed: Pick<LiveFeed, 'publish'>
   screen(): LiveScreen | undefined
-  activityButton(): ActivityButtonControl | undefined
   setLastCommentDate(value: unknown): void
   setLastReportDate(value: unknown): void
   /** "live" 11: close the socket and show the room as taken offline. */
@@ -53,7 +54,8 @@ function liveMessage(targets: DispatchTargets, operate: number, data: Record<str
     case 6:
       return targets.screen()?.startLive()
     case 8:
-      return targets.screen()?.newMsg(message)
+      // The praise total is the chat's input bar's business.
+      return targets.feed.publish('chat', message)
     case 11:
       return targets.takeOffline()
     case 12:
@@ -73,21 +75,20 @@ function chatMessage(targets: DispatchTargets, message: LiveMessage): void {
       if (store.liveConfigData) store.liveConfigData = pick(store.liveConfigData, message.data, ['showCoupon'])
       return
     }
-    if (message.operate === 0 || message.operate === 3) targets.activityButton()?.reloadActivities()
-    if (message.operate === 1) targets.activityButton()?.reloadCoupons()
+    if (message.operate === 0 || message.operate === 3) targets.feed.publish('activity', 'activities')
+    if (message.operate === 1) targets.feed.publish('activity', 'coupons')
   }
-  targets.screen()?.newMsg(message)
+  targets.feed.publish('chat', message)
 }
 
+/** The socket's reader has checked each message's `operate` and `data`. */
 export function createLiveDispatch(targets: DispatchTargets): (message: LiveMessage) => void {
   return (message) => {
-    const data = isRec(message.data) ? message.data : {}
-    const envelope = { ...message, operate: int(message.operate, -1), data }
-    if (envelope.msgType === 'live') liveMessage(targets, envelope.operate, data, envelope)
-    else if (CHAT_KINDS.has(envelope.msgType)) chatMessage(targets, envelope)
-    else if (envelope.msgType === 'report') {
-      targets.setLastReportDate(envelope.ts)
-      targets.screen()?.receiveReport(envelope.operate, data)
+    if (message.msgType === 'live') liveMessage(targets, message.operate, message.data, message)
+    else if (CHAT_KINDS.has(message.msgType)) chatMessage(targets, message)
+    else if (message.msgType === 'report') {
+      targets.setLastReportDate(message.ts)
+      targets.feed.publish('report', { operate: message.operate, data: message.data })
     }
   }
 }

@@ -5,10 +5,10 @@
  */
 
 import { webAddress } from '@common/safeUrl'
+import type { InjectionKey } from 'vue'
 import * as qn from '@host/qn'
 import { live } from '../api/live'
 import { isUnreachable } from '../api/unreachable'
-import { globalData, RunEnv } from '../globalData'
 import { liveSettings } from '../settings'
 import {
   readLiveConfig,
@@ -22,6 +22,7 @@ import {
   type SiteInfo,
   type StaticDataKey,
 } from '../store/documents'
+import type { LiveSession } from '../session/liveSession'
 import type { LiveStore } from '../store/liveStore'
 import { entryDocumentAddress, takePrefetched } from './documentPrefetch'
 import type { PageState } from './pageState'
@@ -52,7 +53,7 @@ async function fetchDocument<T>(address: string | undefined, read: (body: unknow
   return fetched.kind === 'loaded' ? fetched.value : undefined
 }
 
-export function createLiveLoader(store: LiveStore, state: PageState, hooks: LoaderHooks) {
+export function createLiveLoader(session: LiveSession, store: LiveStore, state: PageState, hooks: LoaderHooks) {
   const address = (key: StaticDataKey): string | undefined => store.liveDetail?.staticData[key]
   /** The step to run again from the failure screen. */
   let failedStep: (() => Promise<void>) | undefined
@@ -82,6 +83,20 @@ export function createLiveLoader(store: LiveStore, state: PageState, hooks: Load
     if (store.liveDetail?.liveState !== 3) return
     const playback = await fetchDocument(reviewAddress, readPlayback)
     if (playback) store.reviewJsonData = playback
+  }
+
+  /** The broadcast has started while the viewer watches: its camera set, whatever the entry document said. */
+  async function scenesAfterStart(): Promise<void> {
+    const scenes = await fetchDocument(address('LIVE_SCENE'), readScenes)
+    if (scenes) store.sceneJsonData = scenes
+  }
+
+  /** The broadcast has ended while the viewer watches: its recordings, when it has any (false otherwise). */
+  async function playbackAfterEnd(): Promise<boolean> {
+    const items = await fetchDocument(address('LIVE_REVIEW_VIDEO'), readPlayback)
+    if (!items || items.length === 0) return false
+    store.reviewJsonData = items
+    return true
   }
 
   async function getReportAndCommentPiecewiseList(reportAddress?: string, commentAddress?: string): Promise<void> {
@@ -128,14 +143,14 @@ export function createLiveLoader(store: LiveStore, state: PageState, hooks: Load
 
   async function getSiteInfo(detail: LiveDetail): Promise<void> {
     const base = liveSettings.baseUrl || `${location.protocol}//${location.host}`
-    const site = await fetchDocument(`${base}/json/config/${encodeURIComponent(globalData.siteId)}/site.sitejson`, readSiteInfo)
+    const site = await fetchDocument(`${base}/json/config/${encodeURIComponent(session.siteId)}/site.sitejson`, readSiteInfo)
     if (!site) return
     store.siteInfoData = site
     hooks.siteLoaded(site, detail)
   }
 
   function leaveForLink(detail: LiveDetail): void {
-    if (globalData.env === RunEnv.CLIENT) {
+    if (session.inApp) {
       qn.hideNativeNavigation()
       qn.execCustomMethod('preferredStatusBarStyle', { statusBarStyle: 1 })
     }
@@ -146,7 +161,7 @@ export function createLiveLoader(store: LiveStore, state: PageState, hooks: Load
 
   /** The decision tree over the entry document; settles once the configuration, if any, has been tried. */
   async function getLiveDetail(refresh = false): Promise<void> {
-    const fetched = await fetchOutcome(entryDocumentAddress(globalData.liveId), readLiveDetail, refresh)
+    const fetched = await fetchOutcome(entryDocumentAddress(session.liveId), readLiveDetail, refresh)
     // No answer says nothing about whether the room exists.
     if (fetched.kind === 'unreachable') {
       showLoadFailed(() => getLiveDetail(true))
@@ -179,5 +194,24 @@ export function createLiveLoader(store: LiveStore, state: PageState, hooks: Load
     await configured
   }
 
-  return { getLiveDetail, retryLoad, getLiveConfig, getCustomMenu, getSiteInfo, entryLiveRoom, getSceneJson, getReviewJson, getReportAndCommentPiecewiseList }
+  return {
+    getLiveDetail,
+    retryLoad,
+    getLiveConfig,
+    getCustomMenu,
+    getSiteInfo,
+    entryLiveRoom,
+    getSceneJson,
+    getReviewJson,
+    getReportAndCommentPiecewiseList,
+    scenesAfterStart,
+    playbackAfterEnd,
+  }
 }
+
+export type LiveLoader = ReturnType<typeof createLiveLoader>
+
+/** What a screen may ask of the page's loader: the documents that change while the viewer watches. */
+export type ScreenDocuments = Pick<LiveLoader, 'scenesAfterStart' | 'playbackAfterEnd'>
+
+export const SCREEN_DOCUMENTS: InjectionKey<ScreenDocuments> = Symbol('screen documents')

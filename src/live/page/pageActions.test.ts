@@ -2,7 +2,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { live } from '../api/live'
-import { globalData, RunEnv } from '../globalData'
+import { RunEnv, useLiveSession, type LiveSession } from '../session/liveSession'
 import { readLiveDetail } from '../store/documents'
 import { useLiveStore, type LiveStore } from '../store/liveStore'
 import { toast } from '../toast'
@@ -22,19 +22,21 @@ vi.mock('../api/live', () => ({
 }))
 
 let store: LiveStore
+let session: LiveSession
 const jumpNativePage = vi.fn()
 
 function actions() {
-  const state = createPageState()
-  return { state, actions: createPageActions(store, state, { screen: () => undefined, jumpNativePage }) }
+  const state = createPageState(session)
+  return { state, actions: createPageActions(session, store, state, { screen: () => undefined, jumpNativePage }) }
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
   store = useLiveStore()
+  session = useLiveSession()
   store.liveDetail = readLiveDetail({ data: { liveState: 1, staticData: { LIVE_COUPON: '/c.json', LIVE_ACTIVITY: '/a.json' } } })
-  Object.assign(globalData, { env: RunEnv.CLIENT, liveId: '1412', user: { id: 'u1' }, userId: 'u1' })
+  Object.assign(session, { env: RunEnv.CLIENT, liveId: '1412', user: { id: 'u1' } })
 })
 
 describe('booking', () => {
@@ -57,7 +59,7 @@ describe('booking', () => {
   })
 
   it('outside the host app leads to the app instead', async () => {
-    globalData.env = RunEnv.OTHER
+    session.env = RunEnv.OTHER
     await actions().actions.appointment()
     expect(jumpNativePage).toHaveBeenCalled()
     expect(live.bookingLive).not.toHaveBeenCalled()
@@ -67,7 +69,7 @@ describe('booking', () => {
     const { actions: page } = actions()
     await page.loadBookingStatus()
     expect(store.appointmentData).toEqual({ loadEnd: true, appointment: true })
-    globalData.userId = undefined
+    session.user = {}
     await page.loadBookingStatus()
     expect(store.appointmentData).toEqual({ loadEnd: true, appointment: false })
     expect(live.getUserBookingStatus).toHaveBeenCalledTimes(1)
@@ -84,7 +86,7 @@ describe('coupons and activities', () => {
   })
 
   it('opens the coupon popup without marks when nobody is signed in', async () => {
-    globalData.userId = undefined
+    session.user = {}
     vi.mocked(live.getJsonData).mockResolvedValueOnce({ ok: true, body: { data: [{ id: 'c1' }] } })
     const { state, actions: page } = actions()
     await page.getCouponJson()
@@ -112,7 +114,7 @@ describe('visits and the red packet', () => {
     await page.countVisit()
     expect(live.addVisitCount).not.toHaveBeenCalled()
     expect(store.visitCount).toBe(321)
-    globalData.env = RunEnv.WECHAT
+    session.env = RunEnv.WECHAT
     await page.countVisit()
     expect(live.addVisitCount).toHaveBeenCalledWith('1412')
   })

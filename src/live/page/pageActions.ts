@@ -3,9 +3,9 @@
 import * as qn from '@host/qn'
 import { live } from '../api/live'
 import { checkLogin } from '../checkLogin'
-import { globalData, RunEnv } from '../globalData'
 import { share } from '../share/share'
-import { whenViewerKnown } from '../startApplication'
+import type { LiveSession } from '../session/liveSession'
+import { whenViewerKnown } from '../start/startApplication'
 import { toast } from '../toast'
 import { readRecordList } from '../store/documents'
 import type { LiveStore } from '../store/liveStore'
@@ -19,12 +19,12 @@ export interface ActionTargets {
   jumpNativePage(): void
 }
 
-export function createPageActions(store: LiveStore, state: PageState, targets: ActionTargets) {
-  const inApp = () => globalData.env === RunEnv.CLIENT
+export function createPageActions(session: LiveSession, store: LiveStore, state: PageState, targets: ActionTargets) {
+  const inApp = () => session.inApp
 
   async function countVisit(): Promise<void> {
-    if (!inApp()) void live.addVisitCount(globalData.liveId)
-    const result = await live.getLiveVisitCount(globalData.liveId)
+    if (!inApp()) void live.addVisitCount(session.liveId)
+    const result = await live.getLiveVisitCount(session.liveId)
     if (!result.ok || !isRec(result.body)) return
     // The count sits in the answer's `obj`; older services put it at the top.
     const obj = isRec(result.body.obj) ? result.body.obj : result.body
@@ -36,20 +36,20 @@ export function createPageActions(store: LiveStore, state: PageState, targets: A
     if (store.liveDetail?.liveState !== 1) return
     // A host may say who is signed in only after the documents have come.
     await whenViewerKnown()
-    if (!globalData.userId) {
+    if (!session.userId) {
       store.appointmentData = { loadEnd: true, appointment: false }
       return
     }
-    const result = await live.getUserBookingStatus(globalData.liveId, globalData.userId)
+    const result = await live.getUserBookingStatus(session.liveId, session.userId)
     if (result.ok && isRec(result.body)) store.appointmentData = { loadEnd: true, appointment: result.body.obj === true }
   }
 
   async function appointment(): Promise<void> {
     if (!inApp()) return targets.jumpNativePage()
-    const login = await checkLogin()
-    if (!login.ok || !globalData.userId) return
+    const login = await checkLogin(session)
+    if (!login.ok || !session.userId) return
     const type = store.appointmentData.appointment ? 2 : 1
-    const result = await live.bookingLive(globalData.deviceId, globalData.liveId, type, globalData.userId)
+    const result = await live.bookingLive(session.deviceId, session.liveId, type, session.userId)
     if (!result.ok) return
     store.appointmentData = { loadEnd: true, appointment: type === 1 }
     if (type === 2) toast('预约已取消')
@@ -60,8 +60,8 @@ export function createPageActions(store: LiveStore, state: PageState, targets: A
     const coupons = result.ok ? readRecordList(result.body) : undefined
     if (!coupons || coupons.length === 0) return void toast('暂无优惠券')
     store.couponJsonData = coupons
-    if (globalData.userId) {
-      const received = await live.getCouponReceiveRecord(globalData.liveId, coupons.map((coupon) => text(coupon.id)))
+    if (session.userId) {
+      const received = await live.getCouponReceiveRecord(session.liveId, coupons.map((coupon) => text(coupon.id)))
       const marks = received.ok && isRec(received.body) && isRec(received.body.obj) ? received.body.obj : {}
       store.couponJsonData = coupons.map((coupon) => ({ ...coupon, isGet: [true, 1, '1'].includes(marks[text(coupon.id)] as never) }))
     }
@@ -82,10 +82,10 @@ export function createPageActions(store: LiveStore, state: PageState, targets: A
     appointment,
     getCouponJson,
     getActivityJson,
-    share: () => share(store),
+    share: () => share(session, store),
     shareAction() {
       state.showRed = true
-      share(store)
+      share(session, store)
     },
     closeAction() {
       state.showRedPacket = false

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
-import { globalData } from '../globalData'
+import type { LiveSession } from '../session/liveSession'
 
-export function createPageState() {
+export function createPageState(session: Pick<LiveSession, 'preview'>) {
   return reactive({
-    preview: { ...globalData.preview },
+    preview: { ...session.preview },
     livePasswordShow: false,
     showNonExist: false,
     /** 0 does not exist, 1 not published, 3 taken offline. */

@@ -1,6 +1,4 @@
-import type { LiveMessage } from '../socket/types'
-
-/** What the page asks of the screen it shows (horizontal or vertical). */
+/** What the page asks of the screen it shows (horizontal or vertical); live messages for its parts travel through the live feed. */
 export interface LiveScreen {
   /** The page is shown again: resume a player the system paused. */
   show(): void
@@ -10,12 +8,4 @@ export interface LiveScreen {
   liveEnd(endInfo: Record<string, unknown>): void
   startLive(): void
   changeLiveWay(): void
-  newMsg(message: LiveMessage): void
-  receiveReport(operate: number, data: Record<string, unknown>): void
-}
-
-/** What the page asks of the activity button. */
-export interface ActivityButtonControl {
-  reloadActivities(): void
-  reloadCoupons(): void
 }

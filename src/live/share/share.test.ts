@@ -3,13 +3,13 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kupo } from '@host/kupo'
 import { installHost, removeHost, setUserAgent } from '@host/testHost'
-import { globalData } from '../globalData'
 import { readLiveConfig, readLiveDetail } from '../store/documents'
 import { useLiveStore, type LiveStore } from '../store/liveStore'
 import { share, shareLink, sharePoster } from './share'
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; SM-S9080) AppleWebKit/537.36 Mobile Safari/537.36'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
+const SESSION = { liveId: '1411' }
 const ROOM = 'statics/vomb-live-h5/index.html#/?liveId=1411&siteId=site-7'
 
 const showShareMenu = vi.fn()
@@ -26,7 +26,6 @@ beforeEach(() => {
   setUserAgent(IPHONE)
   setActivePinia(createPinia())
   store = useLiveStore()
-  globalData.liveId = '1411'
   store.liveDetail = readLiveDetail({ data: { title: '春季马拉松', publishTime: '2026-12-20 09:05:07', coverImg: 'http://c/cover.png' } })
 })
 
@@ -49,14 +48,14 @@ describe('shareLink', () => {
   ])('joins base and path with one "/" on %s', async (_case, userAgent, base) => {
     setUserAgent(userAgent)
     await hostBase(base)
-    expect(shareLink()).toBe(`https://m.example.cn/${ROOM}`)
+    expect(shareLink(SESSION)).toBe(`https://m.example.cn/${ROOM}`)
   })
 })
 
 describe('share', () => {
   it('hands the host the title, the room’s share text and picture and the share link', () => {
     store.liveConfigData = readLiveConfig({ data: { shareDescription: '精彩不停', shareImg: 'http://c/share.png' } })
-    share(store)
+    share(SESSION, store)
     expect(showShareMenu).toHaveBeenCalledWith({ title: '春季马拉松', desc: '精彩不停', link: `https://m.example.cn/${ROOM}`, imgUrl: 'http://c/share.png' })
   })
 
@@ -65,17 +64,17 @@ describe('share', () => {
     ['no configuration yet', undefined],
   ])('gives "" as text and picture with %s', (_case, config) => {
     store.liveConfigData = config
-    share(store)
+    share(SESSION, store)
     expect(showShareMenu).toHaveBeenCalledWith(expect.objectContaining({ desc: '', imgUrl: '' }))
   })
 
   it('hands over no picture that is not a web address, and no menu for a host base that is not one', async () => {
     store.liveConfigData = readLiveConfig({ data: { shareImg: 'java\tscript:alert(1)' } })
-    share(store)
+    share(SESSION, store)
     expect(showShareMenu).toHaveBeenCalledWith(expect.objectContaining({ imgUrl: '' }))
     showShareMenu.mockClear()
     await hostBase('javascript:alert(1)//')
-    share(store)
+    share(SESSION, store)
     expect(showShareMenu).not.toHaveBeenCalled()
     await hostBase('https://m.example.cn')
   })
@@ -84,7 +83,7 @@ describe('share', () => {
 describe('sharePoster', () => {
   it('asks for a 16:9 poster with the share link, title, publication time and cover', () => {
     setUserAgent(ANDROID)
-    sharePoster(store)
+    sharePoster(SESSION, store)
     expect(posterShare).toHaveBeenCalledWith({
       url: `https://m.example.cn/${ROOM}`,
       title: '春季马拉松',
@@ -96,7 +95,7 @@ describe('sharePoster', () => {
 
   it('writes a millisecond publication time as local "yyyy-mm-dd hh:MM:ss"', () => {
     store.liveDetail = readLiveDetail({ data: { publishTime: new Date(2027, 0, 2, 3, 4, 5).getTime() } })
-    sharePoster(store)
+    sharePoster(SESSION, store)
     expect(posterShare).toHaveBeenCalledWith(expect.objectContaining({ time: '2027-01-02 03:04:05', imageRote: '16:9' }))
   })
 })

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '../globalData'
+import type { LiveUser } from '../session/liveSession'
 import { authRecordText } from './authRecord'
-import { LiveSocketClient, socketUrl, type SocketLike } from './LiveSocketClient'
+import { LiveSocketClient, readMessage, socketUrl, type SocketLike } from './LiveSocketClient'
 import type { LiveMessage } from './types'
 
 const CONNECTING = 0
@@ -77,6 +77,7 @@ function latest(): FakeSocket {
 
 let received: LiveMessage[]
 let client: LiveSocketClient
+let viewer: { liveId: string; user: LiveUser }
 
 /** A client whose socket is open and authenticated, with the heartbeat running. */
 function liveClient(): FakeSocket {
@@ -97,11 +98,9 @@ beforeEach(() => {
   vi.useFakeTimers()
   FakeSocket.created = []
   FakeSocket.refuseCreation = false
-  Object.assign(globalData, { liveId: '1411', user: {} })
-  LiveSocketClient.setLastCommentDate('')
-  LiveSocketClient.setLastReportDate('')
+  viewer = { liveId: '1411', user: {} }
   received = []
-  client = new LiveSocketClient((message) => received.push(message), FakeSocket)
+  client = new LiveSocketClient((message) => received.push(message), viewer, FakeSocket)
 })
 
 afterEach(() => {
@@ -126,8 +125,8 @@ describe('getInstance', () => {
     vi.stubGlobal('WebSocket', FakeSocket)
     const first: LiveMessage[] = []
     const later = vi.fn()
-    const shared = LiveSocketClient.getInstance((message) => first.push(message))
-    expect(LiveSocketClient.getInstance(later)).toBe(shared)
+    const shared = LiveSocketClient.getInstance((message) => first.push(message), viewer)
+    expect(LiveSocketClient.getInstance(later, viewer)).toBe(shared)
 
     shared.connect()
     latest().open()
@@ -147,9 +146,9 @@ describe('connection', () => {
     socket.open()
     expect(socket.sent).toEqual(['ping'])
 
-    globalData.user = { id: 'u9', name: 'wang' }
-    LiveSocketClient.setLastCommentDate(1700000000000)
-    LiveSocketClient.setLastReportDate('1700000000500')
+    viewer.user = { id: 'u9', name: 'wang' }
+    client.setLastCommentDate(1700000000000)
+    client.setLastReportDate('1700000000500')
     socket.receive('pong')
 
     const expected = authRecordText({
@@ -163,8 +162,8 @@ describe('connection', () => {
 
   it('authenticates a reconnection with the last times seen so far', () => {
     liveClient().drop()
-    LiveSocketClient.setLastCommentDate('c2')
-    LiveSocketClient.setLastReportDate('r2')
+    client.setLastCommentDate('c2')
+    client.setLastReportDate('r2')
     vi.advanceTimersByTime(3000)
     latest().open()
     latest().receive('pong')
@@ -224,7 +223,7 @@ describe('connection', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const failing = new LiveSocketClient(() => {
       throw new TypeError('no screen')
-    }, FakeSocket)
+    }, viewer, FakeSocket)
     failing.connect()
     latest().open()
     expect(() => latest().receive('{"msgType":"comment"}')).not.toThrow()
@@ -490,5 +489,20 @@ describe('a connection that carries nothing', () => {
     expect(socket.detached).toBe(false)
     vi.advanceTimersByTime(1)
     expect(socket.detached).toBe(true)
+  })
+})
+
+describe('readMessage', () => {
+  it.each([
+    ['a whole message', '{"msgType":"live","operate":2,"data":{"a":1},"ts":"T"}', { msgType: 'live', operate: 2, data: { a: 1 }, ts: 'T' }],
+    ['an operate given as digits', '{"msgType":"live","operate":"12","data":{}}', { msgType: 'live', operate: 12, data: {}, ts: undefined }],
+    ['no operate and a data that is no record', '{"msgType":"comment","data":[1]}', { msgType: 'comment', operate: -1, data: {}, ts: undefined }],
+    ['an operate that is no number', '{"msgType":"live","operate":"x","data":"y"}', { msgType: 'live', operate: -1, data: {}, ts: undefined }],
+  ])('reads %s with an integer operate and a record data', (_case, text, expected) => {
+    expect(readMessage(text)).toEqual(expected)
+  })
+
+  it.each(['not json', '[]', 'null', '{"operate":1}', '{"msgType":7}'])('drops %s', (text) => {
+    expect(readMessage(text)).toBeUndefined()
   })
 })

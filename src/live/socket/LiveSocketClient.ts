@@ -1,4 +1,5 @@
-import { globalData } from '../globalData'
+import { int, isRec } from '../store/read'
+import type { LiveSession } from '../session/liveSession'
 import { liveSettings } from '../settings'
 import { authRecordText } from './authRecord'
 import { SilenceWatch } from './silenceWatch'
@@ -35,25 +36,18 @@ export function socketUrl(setting: string, page: Pick<Location, 'protocol' | 'ho
 }
 
 /**
- * Only the kind is checked here: "success" and each business kind are told apart by it, and the
- * dispatch reads each kind's own fields.
+ * A business message as the dispatch reads it: a text kind, an integer `operate` (-1 when it has
+ * none, so it matches no operation) and a record `data` (empty when it has none).
  */
-function isMessage(value: unknown): value is LiveMessage {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { msgType?: unknown }).msgType === 'string'
-  )
-}
-
-function readMessage(text: string): LiveMessage | undefined {
+export function readMessage(text: string): LiveMessage | undefined {
+  let value: unknown
   try {
-    const value: unknown = JSON.parse(text)
-    return isMessage(value) ? value : undefined
+    value = JSON.parse(text)
   } catch {
     return undefined
   }
+  if (!isRec(value) || typeof value.msgType !== 'string') return undefined
+  return { msgType: value.msgType, operate: int(value.operate, -1), data: isRec(value.data) ? value.data : {}, ts: value.ts }
 }
 
 function detach(socket: SocketLike): void {
@@ -63,8 +57,8 @@ function detach(socket: SocketLike): void {
   socket.onerror = null
 }
 
-// Shared by every client; read only when an authentication record is built.
-const lastTimes = { lastCommentDate: '' as unknown, lastReportDate: '' as unknown }
+/** Who the client authenticates as, read afresh for every authentication. */
+export type SocketViewer = Pick<LiveSession, 'liveId' | 'user'>
 
 let instance: LiveSocketClient | undefined
 
@@ -81,6 +75,9 @@ export class LiveSocketClient {
   reconnectCount = 1
   maxReconnectCount = 5
   readonly callback: LiveMessageCallback
+  /** Where the viewer's history ends; read only when an authentication record is built. */
+  private lastTimes = { lastCommentDate: '' as unknown, lastReportDate: '' as unknown }
+  private readonly viewer: SocketViewer
   /** Told each time the connection state changes. */
   onConnectionState: ((state: ConnectionState) => void) | null = null
 
@@ -92,23 +89,24 @@ export class LiveSocketClient {
   private connectionState: ConnectionState | undefined
 
   /** Pages use `getInstance`; a socket class is given only by tests. */
-  constructor(callback: LiveMessageCallback, SocketClass: SocketConstructor = WebSocket) {
+  constructor(callback: LiveMessageCallback, viewer: SocketViewer, SocketClass: SocketConstructor = WebSocket) {
     this.callback = callback
+    this.viewer = viewer
     this.SocketClass = SocketClass
     this.wsUrl = socketUrl(liveSettings.wsUrl, location)
   }
 
-  static getInstance(callback: LiveMessageCallback): LiveSocketClient {
-    instance ??= new LiveSocketClient(callback)
+  static getInstance(callback: LiveMessageCallback, viewer: SocketViewer): LiveSocketClient {
+    instance ??= new LiveSocketClient(callback, viewer)
     return instance
   }
 
-  static setLastCommentDate(value: unknown): void {
-    lastTimes.lastCommentDate = value
+  setLastCommentDate(value: unknown): void {
+    this.lastTimes.lastCommentDate = value
   }
 
-  static setLastReportDate(value: unknown): void {
-    lastTimes.lastReportDate = value
+  setLastReportDate(value: unknown): void {
+    this.lastTimes.lastReportDate = value
   }
 
   connect(): void {
@@ -213,7 +211,7 @@ export class LiveSocketClient {
   private readFrame(data: unknown): void {
     if (typeof data !== 'string' || data === 'ok') return
     if (data === 'pong') {
-      void this.send(authRecordText({ roomId: globalData.liveId, user: globalData.user, ...lastTimes }))
+      void this.send(authRecordText({ roomId: this.viewer.liveId, user: this.viewer.user, ...this.lastTimes }))
       return
     }
     const message = readMessage(data)

@@ -1,6 +1,6 @@
 import { md5Hex } from '@host/digest'
 import { signatureText } from '@host/signature'
-import type { LiveUser } from '../globalData'
+import type { LiveUser } from '../session/liveSession'
 
 /** The chat service's fixed application id. */
 const APP_ID = '123'

@@ -1,20 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { analytics } from '../../analytics/kestrelReport'
 import type { AnalyticsClient } from '../../analytics/analyticsClient'
-import { globalData } from '../../globalData'
 import { kestrelPraiseReport } from './praiseReport'
 
 vi.mock('../../analytics/kestrelReport', () => ({ analytics: vi.fn() }))
 
-describe('kestrelPraiseReport', () => {
-  beforeEach(() => {
-    globalData.liveId = '1411'
-  })
+const LIVE_ID = '1411'
 
+describe('kestrelPraiseReport', () => {
   it('reports "thumbUp" with the live id, title and the publishing day with two-digit month and day', () => {
     const track = vi.fn()
     vi.mocked(analytics).mockReturnValue({ track } as unknown as AnalyticsClient)
-    kestrelPraiseReport({ title: '春季马拉松', publishTime: '2026-03-07 09:05:00' })
+    kestrelPraiseReport(LIVE_ID, { title: '春季马拉松', publishTime: '2026-03-07 09:05:00' })
     expect(track).toHaveBeenCalledExactlyOnceWith('thumbUp', {
       NewsArticleID: '1411',
       NewsArticleTitle: '春季马拉松',
@@ -27,6 +24,6 @@ describe('kestrelPraiseReport', () => {
 
   it('reports nothing, and does not fail, without an analytics client', () => {
     vi.mocked(analytics).mockReturnValue(undefined)
-    expect(() => kestrelPraiseReport({ title: 't', publishTime: '2026-03-07 09:05:00' })).not.toThrow()
+    expect(() => kestrelPraiseReport(LIVE_ID, { title: 't', publishTime: '2026-03-07 09:05:00' })).not.toThrow()
   })
 })

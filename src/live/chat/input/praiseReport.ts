@@ -1,14 +1,13 @@
 import { analytics } from '../../analytics/kestrelReport'
-import { globalData } from '../../globalData'
 import type { LiveDetail } from '../../store/documents'
 import { formatTime } from '../../utils/time'
 
 /** One "thumbUp" per praise batch that went through; without an analytics client nothing is reported. */
-export function kestrelPraiseReport(detail: Pick<LiveDetail, 'title' | 'publishTime'> | undefined): void {
+export function kestrelPraiseReport(liveId: string, detail: Pick<LiveDetail, 'title' | 'publishTime'> | undefined): void {
   analytics()?.track('thumbUp', {
-    NewsArticleID: globalData.liveId,
+    NewsArticleID: liveId,
     NewsArticleTitle: detail?.title ?? '',
-    SelfNewsArticleID: globalData.liveId,
+    SelfNewsArticleID: liveId,
     NewsArticlePubtime: formatTime(detail?.publishTime, 'yyyy-mm-dd'),
     NewsEditionNumber: '',
     NewsArticleSource: '',

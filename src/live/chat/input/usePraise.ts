@@ -1,6 +1,6 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { live } from '../../api/live'
-import { globalData } from '../../globalData'
+import { useLiveSession } from '../../session/liveSession'
 import { int, isRec } from '../../store/read'
 import { useLiveStore } from '../../store/liveStore'
 import apprisePicture from '../../static/icon/chat-room/apprise/apprise.png'
@@ -23,23 +23,24 @@ function totalOf(body: unknown): number | undefined {
 /** The room's praise total, and taps counted, animated and sent in batches. */
 export function usePraise(emit: (event: 'apprise' | 'appriseEnd') => void) {
   const store = useLiveStore()
+  const session = useLiveSession()
   const totalPrise = ref(0)
   let animator: ThumbsAnimator | undefined
 
   const batch = createPraiseBatch({
     async setPraise(num) {
-      const reply = await live.setPraise(globalData.liveId, num)
+      const reply = await live.setPraise(session.liveId, num)
       return reply.ok ? { ok: true, total: totalOf(reply.body) } : { ok: false }
     },
     emit,
     startIcon: () => animator?.start(),
     sent(total) {
       if (total !== undefined) totalPrise.value = total
-      kestrelPraiseReport(store.liveDetail)
+      kestrelPraiseReport(session.liveId, store.liveDetail)
     },
   })
 
-  void live.getPraise(globalData.liveId).then((reply) => {
+  void live.getPraise(session.liveId).then((reply) => {
     if (reply.ok) totalPrise.value = totalOf(reply.body) ?? 0
   })
 

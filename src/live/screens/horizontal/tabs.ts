@@ -1,14 +1,4 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import type { LiveMessage } from '../../socket/types'
-
-/** What the screen asks of its chat tab and its report tab. */
-export interface ChatTabControl {
-  reviceMsg(message: LiveMessage): void
-}
-
-export interface ReportTabControl {
-  receiveReport(operate: number, data: Record<string, unknown>): void
-}
 
 export const CHAT_TAB_TYPE = 1
 

@@ -2,18 +2,15 @@
 
 import { webAddress } from '@common/safeUrl'
 import * as qn from '@host/qn'
-import { nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
-import { live } from '../../api/live'
-import { globalData, RunEnv } from '../../globalData'
+import { inject, nextTick, onBeforeUnmount, onMounted, onScopeDispose, ref, watch, type Ref } from 'vue'
+import { SCREEN_DOCUMENTS } from '../../page/liveLoader'
 import type { LiveScreen } from '../../page/screen'
-import type { LiveMessage } from '../../socket/types'
-import { readPlayback, readScenes, type LiveDetail, type MenuItem, type PlaybackItem, type Scene } from '../../store/documents'
+import { useLiveSession } from '../../session/liveSession'
+import type { LiveDetail, MenuItem, PlaybackItem, Scene } from '../../store/documents'
 import { useLiveStore } from '../../store/liveStore'
-import { createMessageHold } from './messageHold'
 import { createChatStart } from './chatStart'
 import { createPlayerControl } from './playerControl'
 import { createScreenState } from './screenState'
-import { CHAT_TAB_TYPE, type ChatTabControl, type ReportTabControl } from './tabs'
 
 const PREVIEW_BANNER_HEIGHT = 45
 const TAB_CENTRING_DELAY_MS = 50
@@ -22,12 +19,13 @@ export interface ScreenElements {
   playerBox: Ref<HTMLElement | undefined>
   tabRow: Ref<HTMLElement | undefined>
   advVideo: Ref<HTMLVideoElement | undefined>
-  chatTab: Ref<ChatTabControl | undefined>
-  reportTab: Ref<ReportTabControl | undefined>
 }
 
 export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenElements) {
   const store = useLiveStore()
+  const session = useLiveSession()
+  // The page's loader owns every document; the screen asks it for the ones that change while the viewer watches.
+  const documents = inject(SCREEN_DOCUMENTS)
   const state = createScreenState()
   const ruleType = () => store.liveConfigData?.ruleType ?? 0
 
@@ -46,7 +44,7 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
   }), chatStart.start)
 
   /** In preview the screen lies below the banner, which takes this much of the window. */
-  const bannerHeight = globalData.preview.isPreview ? PREVIEW_BANNER_HEIGHT : 0
+  const bannerHeight = session.preview.isPreview ? PREVIEW_BANNER_HEIGHT : 0
 
   function measure(): void {
     const row = elements.tabRow.value
@@ -59,17 +57,16 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
   }
   const measureAfterRender = () => void nextTick(measure)
 
-  const chatMessages = createMessageHold(() => elements.chatTab.value)
-  /** Undefined until the menu has arrived. */
-  const hasChatTab = () => (store.customMenuJsonData.length === 0 ? undefined : store.customMenuJsonData.some((item) => item.type === CHAT_TAB_TYPE))
-
   const tabsCentred = ref(false)
+  let centringTimer: ReturnType<typeof setTimeout> | undefined
+  onScopeDispose(() => clearTimeout(centringTimer))
   async function centreTabs(): Promise<void> {
     await nextTick()
     const row = elements.tabRow.value
     if (!row) return
     const rowWidth = row.getBoundingClientRect().width
-    setTimeout(() => {
+    clearTimeout(centringTimer)
+    centringTimer = setTimeout(() => {
       const items = [...row.querySelectorAll<HTMLElement>('[role="tab"]')]
       const itemsWidth = items.reduce((sum, item) => sum + item.getBoundingClientRect().width, 0)
       tabsCentred.value = itemsWidth < rowWidth
@@ -138,22 +135,9 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     player.play()
   }
 
-  async function loadScenesAfterStart(): Promise<void> {
-    const address = detail().staticData.LIVE_SCENE
-    if (!address) return
-    const result = await live.getJsonData(address)
-    const scenes = result.ok ? readScenes(result.body) : undefined
-    if (scenes) store.sceneJsonData = scenes
-  }
-
-  async function loadPlaybackAfterEnd(endInfo: Record<string, unknown>): Promise<void> {
-    const address = detail().staticData.LIVE_REVIEW_VIDEO
-    const result = address ? await live.getJsonData(address) : undefined
-    const items = result?.ok ? readPlayback(result.body) : undefined
-    if (items && items.length > 0) {
-      store.reviewJsonData = items
-      return
-    }
+  /** Without recordings the end figures show. */
+  async function showPlaybackAfterEnd(endInfo: Record<string, unknown>): Promise<void> {
+    if (await documents?.playbackAfterEnd()) return
     state.livePause = false
     state.overObj = { ...endInfo }
     state.showFullCover = true
@@ -168,7 +152,7 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     }
     const address = webAddress(item.content)
     if (!address) return
-    if (globalData.env === RunEnv.CLIENT) qn.openWindow(address)
+    if (session.inApp) qn.openWindow(address)
     else location.href = address
   }
 
@@ -189,32 +173,24 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     startLive() {
       player.destroy()
       state.liveState = 2
-      void nextTick(loadScenesAfterStart)
+      void nextTick(() => documents?.scenesAfterStart())
     },
     liveEnd(endInfo) {
       player.destroy()
       state.livePause = false
       state.liveStateChange = true
       state.liveState = 3
-      void nextTick(() => loadPlaybackAfterEnd(endInfo))
+      void nextTick(() => showPlaybackAfterEnd(endInfo))
     },
     changeLiveWay() {
       state.overlaysVisible = true
       player.destroy()
     },
-    newMsg(message: LiveMessage) {
-      if (hasChatTab() !== false) chatMessages.deliver(message)
-    },
-    receiveReport: (operate, data) => elements.reportTab.value?.receiveReport(operate, data),
   }
 
   watch(() => store.sceneJsonData, scenesArrived)
   watch(() => store.reviewJsonData, playbackArrived)
-  watch(() => store.customMenuJsonData, () => {
-    measureAfterRender()
-    if (hasChatTab() === false) chatMessages.drop()
-  })
-  watch(elements.chatTab, chatMessages.handOver)
+  watch(() => store.customMenuJsonData, measureAfterRender)
 
   onMounted(() => {
     state.liveState = detail().liveState
@@ -233,7 +209,6 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
   })
   onBeforeUnmount(() => {
     window.removeEventListener('resize', measure)
-    chatStart.dispose()
     player.destroy()
   })
 

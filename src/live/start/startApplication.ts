@@ -1,15 +1,14 @@
 import * as qn from '@host/qn'
 import { answerWithin } from '@host/answerWithin'
 import { kupo } from '@host/kupo'
-import { DEFAULT_LIVE_ID, globalData, RunEnv } from './globalData'
-import { installLayoutVariables } from './layout'
-import { pageQuery } from './pageQuery'
+import { installLayoutVariables } from '../layout'
+import { pageQuery } from '../pageQuery'
+import { DEFAULT_LIVE_ID, RunEnv, type LiveSession } from '../session/liveSession'
 
-
-function readQuery(query: URLSearchParams): void {
-  globalData.liveId = query.get('liveId') || DEFAULT_LIVE_ID
-  globalData.siteId = query.get('siteId') ?? ''
-  globalData.preview = {
+function readQuery(session: LiveSession, query: URLSearchParams): void {
+  session.liveId = query.get('liveId') || DEFAULT_LIVE_ID
+  session.siteId = query.get('siteId') ?? ''
+  session.preview = {
     isPreview: Number(query.get('preview')) === 1,
     status: Number.parseInt(query.get('status') ?? '', 10) || 0,
   }
@@ -23,25 +22,23 @@ let viewerKnown: Promise<void> = Promise.resolve()
 /** Settles once the host has said who is signed in (at once outside the app; at the latest after a while). */
 export const whenViewerKnown = (): Promise<void> => viewerKnown
 
-function detectEnvironment(): void {
+function detectEnvironment(session: LiveSession): void {
   if (qn.isMediaConvergenceNorvaneApp()) {
-    globalData.env = RunEnv.CLIENT
+    session.env = RunEnv.CLIENT
     // The host's site overrides the one in the address.
-    globalData.siteId = kupo.useInitialState('siteId') || ''
+    session.siteId = kupo.useInitialState('siteId') || ''
     const userAnswer = qn.getUserInfo(false).then((answer) => {
-      if (!answer.answered) return
-      globalData.user = answer.value
-      globalData.userId = answer.value.id || undefined
+      if (answer.answered) session.user = answer.value
     })
     viewerKnown = answerWithin(userAnswer, VIEWER_WAIT_MS).then(() => undefined)
   } else if (navigator.userAgent.toLowerCase().includes('micromessenger')) {
-    globalData.env = RunEnv.WECHAT
+    session.env = RunEnv.WECHAT
   }
 }
 
-/** What the application does when it starts, before the page loads. */
-export function startApplication(query = pageQuery()): void {
-  readQuery(query)
+/** What the application does when it starts, before the page loads: the session from the address and the host. */
+export function startApplication(session: LiveSession, query = pageQuery()): void {
+  readQuery(session, query)
   installLayoutVariables()
-  detectEnvironment()
+  detectEnvironment(session)
 }

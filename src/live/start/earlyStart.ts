@@ -5,12 +5,12 @@
  */
 
 import * as qn from '@host/qn'
-import { DEFAULT_LIVE_ID } from './globalData'
-import { entryDocumentAddress, prefetchDocument } from './page/documentPrefetch'
-import { pageQuery } from './pageQuery'
-import { warmUpStreamEngine } from './player/warmUp'
-import { readLiveDetail } from './store/documents'
-import type { RequestResult } from './api/request'
+import { DEFAULT_LIVE_ID } from '../session/liveSession'
+import { entryDocumentAddress, prefetchDocument } from '../page/documentPrefetch'
+import { pageQuery } from '../pageQuery'
+import { warmUpStreamEngine } from '../player/warmUp'
+import { readLiveDetail } from '../store/documents'
+import type { RequestResult } from '../api/request'
 
 function requestWhatTheEntryNames(result: RequestResult): void {
   const detail = result.ok ? readLiveDetail(result.body) : undefined
