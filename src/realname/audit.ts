@@ -34,7 +34,7 @@ export function readAuditData(data: unknown): AuditRecord | null | undefined {
   return isRecord(data) ? { ...data } : undefined
 }
 
-/** What `globalData.auditInfo` keeps of a `data`: a copy, null, or for missing data an empty record. */
+/** What the session's `auditInfo` keeps of a `data`: a copy, null, or for missing data an empty record. */
 export function storedAudit(data: unknown): AuditRecord | null {
   const audit = readAuditData(data)
   return audit === undefined ? {} : audit

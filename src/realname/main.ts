@@ -1,3 +1,4 @@
+import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
 import '@common/chineseText.css'
@@ -5,7 +6,9 @@ import './styles.css'
 import { installRequestLayer } from './api/request'
 import { launch } from './launch'
 import { pageStack, router } from './navigation'
+import { useRealnameSession } from './realnameSession'
 
+const pinia = createPinia()
 installRequestLayer()
-launch(pageStack)
-createApp(App).use(router).mount('#app')
+launch(pageStack, useRealnameSession(pinia))
+createApp(App).use(pinia).use(router).mount('#app')

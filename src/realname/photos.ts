@@ -6,8 +6,7 @@ import * as qn from '@host/qn'
 import { answerWithin } from './abortable'
 import { UPLOAD_PATH } from './api/realnameApi'
 import { isSuccess, readEnvelope } from './api/envelope'
-import { REQUEST_TIMEOUT_MS } from './api/request'
-import { globalData } from './globalData'
+import { REQUEST_TIMEOUT_MS, type RequestSession } from './api/request'
 import idcardFront from './static/artificial/idcard-1.svg'
 import idcardHolding from './static/artificial/idcard-2.svg'
 import idcardBack from './static/artificial/idcard-3.svg'
@@ -60,11 +59,11 @@ function storedPhotoOf(answer: PlainRecord | undefined): StoredPhoto | undefined
  * Uploads through the host, signed with the page's site and user. Undefined when the service
  * refused it, the host did not answer within the module's time-out, or `signal` aborted.
  */
-export async function uploadPhoto(localPaths: string[], signal: AbortSignal): Promise<StoredPhoto | undefined> {
+export async function uploadPhoto(session: RequestSession, localPaths: string[], signal: AbortSignal): Promise<StoredPhoto | undefined> {
   const request: qn.UploadFileRequest = {
-    url: `${globalData.subDomain}${UPLOAD_PATH}`,
+    url: `${session.subDomain}${UPLOAD_PATH}`,
     name: 'file',
-    params: getAppSignParams({ siteId: globalData.siteId, userId: globalData.userId }, globalData.appSign),
+    params: getAppSignParams({ siteId: session.siteId, userId: session.userId }, session.appSign),
     files: localPaths,
   }
   const answer = await answerWithin(qn.uploadFile(request), REQUEST_TIMEOUT_MS, signal)

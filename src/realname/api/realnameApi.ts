@@ -1,16 +1,18 @@
-/** The certification endpoints, as one object that every page uses. */
+/** The certification endpoints, as one object per session that every page uses. */
 
 import type { ParamRecord, ParamValue } from '@host/signature'
-import { get, post, type RequestOptions, type RequestResult } from './request'
+import { get, post, type RequestOptions, type RequestResult, type RequestSession } from './request'
 
 export const UPLOAD_PATH = '/memberapi/realAuth/uploadFile'
 
-export const api = {
+export const realnameApi = (session: RequestSession) => ({
   asyncSendVerifyCode: (body: { phone: string }, options?: RequestOptions): Promise<RequestResult> =>
-    post('/memberapi/realAuth/sendVerifyCode', body, options),
-  asyncGetAuditResult: (): Promise<RequestResult> => get('/memberapi/realAuth/getLatestAudit'),
-  asyncAutoAudit: (body: ParamRecord, options?: RequestOptions): Promise<RequestResult> => post('/memberapi/realAuth/autoAuth', body, options),
+    post(session, '/memberapi/realAuth/sendVerifyCode', body, options),
+  asyncGetAuditResult: (): Promise<RequestResult> => get(session, '/memberapi/realAuth/getLatestAudit'),
+  asyncAutoAudit: (body: ParamRecord, options?: RequestOptions): Promise<RequestResult> =>
+    post(session, '/memberapi/realAuth/autoAuth', body, options),
   asyncManualAudit: (body: ParamRecord, options?: RequestOptions): Promise<RequestResult> =>
-    post('/memberapi/realAuth/manualAudit', body, options),
-  asyncWithDraw: (body: { id: ParamValue }, options?: RequestOptions): Promise<RequestResult> => post('/memberapi/realAuth/undo', body, options),
-}
+    post(session, '/memberapi/realAuth/manualAudit', body, options),
+  asyncWithDraw: (body: { id: ParamValue }, options?: RequestOptions): Promise<RequestResult> =>
+    post(session, '/memberapi/realAuth/undo', body, options),
+})

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { HOST_ANSWER_LIMIT_MS } from '@host/answerWithin'
 import { answering, installHost, removeHost, silent } from '@host/testHost'
+import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encryptClientSign, expectedSignature } from '../../../sim/signature'
 import { decryptionSettings } from '@host/settings'
 import { getClientSign } from '../clientSign'
 import { toast } from '../feedback'
-import { globalData } from '../globalData'
+import { useRealnameSession, type RealnameSession } from '../realnameSession'
 import { get, installRequestLayer, post, REQUEST_TIMEOUT_MS } from './request'
 
 vi.mock('../feedback', () => ({ toast: vi.fn() }))
@@ -14,6 +15,7 @@ vi.mock('../feedback', () => ({ toast: vi.fn() }))
 const SIGN = '0123456789abcdef0123456789abcdef'
 const cs = encryptClientSign(SIGN, decryptionSettings.key, decryptionSettings.offset)
 
+let session: RealnameSession
 let sent: { url: URL; init: RequestInit }[]
 let answer: () => Promise<Response>
 
@@ -23,7 +25,10 @@ function hostWithClientSign(getClientSign = answering({ cs, subDomain: 'https://
 }
 
 beforeEach(() => {
-  Object.assign(globalData, { appSign: '', subDomain: '', siteId: 'site-1', userId: 'user-1' })
+  setActivePinia(createPinia())
+  session = useRealnameSession()
+  session.siteId = 'site-1'
+  session.userId = 'user-1'
   sent = []
   answer = async () => Response.json({ status: 200, msg: '成功', data: null })
   vi.stubGlobal('fetch', vi.fn((url: string, init: RequestInit) => {
@@ -42,19 +47,19 @@ afterEach(() => {
 describe('certification request layer', () => {
   it('waits for the client sign, then sends the given fields, siteId and userId (replacing given ones), signed', async () => {
     hostWithClientSign()
-    const result = await get('/memberapi/x', { siteId: 'given-site', a: 'b', userId: 'given-user' })
+    const result = await get(session, '/memberapi/x', { siteId: 'given-site', a: 'b', userId: 'given-user' })
     expect(result).toEqual({ answered: true, envelope: { status: 200, msg: '成功', data: null } })
     const query = Object.fromEntries(sent[0]!.url.searchParams)
     expect(sent[0]!.url.origin + sent[0]!.url.pathname).toBe('https://svc.example.cn/memberapi/x')
     expect(Object.keys(query)).toEqual(['a', 'siteId', 'userId', 'currentTimeMillis', 'signature'])
     expect(query).toMatchObject({ a: 'b', siteId: 'site-1', userId: 'user-1' })
     expect(query.signature).toBe(expectedSignature(query, SIGN))
-    expect(globalData.appSign).toBe(SIGN)
+    expect(session.appSign).toBe(SIGN)
   })
 
   it('posts the signed record as JSON', async () => {
     hostWithClientSign()
-    await post('/memberapi/y', { phone: '13800138000' })
+    await post(session, '/memberapi/y', { phone: '13800138000' })
     const body = JSON.parse(String(sent[0]!.init.body)) as Record<string, unknown>
     expect(sent[0]!.init.method).toBe('POST')
     expect(body).toMatchObject({ phone: '13800138000', siteId: 'site-1', userId: 'user-1' })
@@ -68,7 +73,7 @@ describe('certification request layer', () => {
   ])('%s', async (_case, body, options, toasts) => {
     hostWithClientSign()
     answer = async () => Response.json(body)
-    const result = await post('/memberapi/z', {}, options)
+    const result = await post(session, '/memberapi/z', {}, options)
     await vi.dynamicImportSettled()
     expect(result).toEqual({ answered: true, envelope: { ...body, data: undefined } })
     expect(vi.mocked(toast).mock.calls.map(([message]) => message)).toEqual(toasts)
@@ -80,7 +85,7 @@ describe('certification request layer', () => {
   ])('hands %s over as an empty envelope', async (_case, reply) => {
     hostWithClientSign()
     answer = reply
-    expect(await get('/memberapi/x')).toEqual({ answered: true, envelope: { status: undefined, msg: '', data: undefined } })
+    expect(await get(session, '/memberapi/x')).toEqual({ answered: true, envelope: { status: undefined, msg: '', data: undefined } })
   })
 
   it.each([
@@ -89,7 +94,7 @@ describe('certification request layer', () => {
   ])('gives %s to the caller as a failure, without a toast', async (_case, reply, failure) => {
     hostWithClientSign()
     answer = reply
-    expect(await get('/memberapi/x')).toEqual({ answered: false, failure })
+    expect(await get(session, '/memberapi/x')).toEqual({ answered: false, failure })
     await vi.dynamicImportSettled()
     expect(toast).not.toHaveBeenCalled()
   })
@@ -97,7 +102,7 @@ describe('certification request layer', () => {
   it('fails with a time-out when the host never hands over the client sign', async () => {
     vi.useFakeTimers()
     hostWithClientSign(silent)
-    const result = get('/memberapi/x')
+    const result = get(session, '/memberapi/x')
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
     expect(await result).toEqual({ answered: false, failure: 'timeout' })
     expect(sent).toEqual([])
@@ -109,12 +114,12 @@ describe('certification request layer', () => {
     let asks = 0
     const answer = answering({ cs, subDomain: 'https://svc.example.cn' }, 5)
     hostWithClientSign((record) => (++asks > 2 ? answer(record) : undefined))
-    void getClientSign()
-    const early = get('/memberapi/early')
+    void getClientSign(session)
+    const early = get(session, '/memberapi/early')
     await vi.advanceTimersByTimeAsync(HOST_ANSWER_LIMIT_MS - 1)
     expect(asks).toBe(2)
     await vi.advanceTimersByTimeAsync(1)
-    const late = get('/memberapi/late')
+    const late = get(session, '/memberapi/late')
     expect(asks).toBe(3)
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
     expect([await early, await late]).toEqual([expect.objectContaining({ answered: true }), expect.objectContaining({ answered: true })])

@@ -9,8 +9,7 @@ import { getAppSignParams } from '@host/certificationSign'
 import * as qn from '@host/qn'
 import type { ParamRecord } from '@host/signature'
 import { untilAborted } from '../abortable'
-import { getClientSign } from '../clientSign'
-import { globalData } from '../globalData'
+import { getClientSign, type ClientSignHolder } from '../clientSign'
 import { readEnvelope, type Envelope } from './envelope'
 
 /** Counts from the call, so a host that never hands over the client sign also ends in a failure. */
@@ -21,6 +20,12 @@ export interface RequestOptions {
 }
 
 type RequestFailure = 'timeout' | 'network' | 'http'
+
+/** What a request reads of the session: the page's identity, and where the client sign is kept. */
+export interface RequestSession extends ClientSignHolder {
+  siteId: string
+  userId: string
+}
 
 export type RequestResult = { answered: true; envelope: Envelope } | { answered: false; failure: RequestFailure }
 
@@ -55,19 +60,25 @@ function toast(message: string): void {
 }
 
 /** The base address once the client sign is held; undefined when the request's time ran out first. */
-async function whenReady(signal: AbortSignal): Promise<string | undefined> {
-  if (globalData.appSign === '' && (await untilAborted(getClientSign(), signal)) === undefined) return undefined
-  return ownSubDomain ?? globalData.subDomain
+async function whenReady(session: RequestSession, signal: AbortSignal): Promise<string | undefined> {
+  if (session.appSign === '' && (await untilAborted(getClientSign(session), signal)) === undefined) return undefined
+  return ownSubDomain ?? session.subDomain
 }
 
 const failureOf = (kind: TransportFailure['kind']): RequestFailure => (kind === 'status' ? 'http' : kind === 'timeout' ? 'timeout' : 'network')
 
-async function send(method: 'GET' | 'POST', path: string, params: ParamRecord, options: RequestOptions): Promise<RequestResult> {
+async function send(
+  session: RequestSession,
+  method: 'GET' | 'POST',
+  path: string,
+  params: ParamRecord,
+  options: RequestOptions,
+): Promise<RequestResult> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
   try {
-    const base = await whenReady(controller.signal)
-    const signed = base === undefined ? undefined : getAppSignParams(withIdentity(params, globalData), globalData.appSign)
+    const base = await whenReady(session, controller.signal)
+    const signed = base === undefined ? undefined : getAppSignParams(withIdentity(params, session), session.appSign)
     const reply = signed
       ? await transport({
           method,
@@ -93,8 +104,8 @@ async function send(method: 'GET' | 'POST', path: string, params: ParamRecord, o
   }
 }
 
-export const get = (path: string, query: ParamRecord = {}, options: RequestOptions = {}): Promise<RequestResult> =>
-  send('GET', path, query, options)
+export const get = (session: RequestSession, path: string, query: ParamRecord = {}, options: RequestOptions = {}): Promise<RequestResult> =>
+  send(session, 'GET', path, query, options)
 
-export const post = (path: string, body: ParamRecord = {}, options: RequestOptions = {}): Promise<RequestResult> =>
-  send('POST', path, body, options)
+export const post = (session: RequestSession, path: string, body: ParamRecord = {}, options: RequestOptions = {}): Promise<RequestResult> =>
+  send(session, 'POST', path, body, options)
