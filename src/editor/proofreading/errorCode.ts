@@ -1,3 +1,4 @@
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { updateClientEditorLoading } from '../../host/qn'
 import { readCheckAnswer } from './answer'
 import { classify, entryText, offersFix } from './classify'
@@ -26,6 +27,8 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
   // Only the answer to the latest check is shown.
   let latestCheck = 0
   let highlightTimers: ReturnType<typeof setTimeout>[] = []
+  // Made while the editor mounts: a highlight still fading when the page goes is not left to run.
+  if (getCurrentScope()) onScopeDispose(() => highlightTimers.forEach(clearTimeout))
   const composition = watchComposition(host.area)
 
   const state = () => (component as { view: ErrorCodeView }).view.state

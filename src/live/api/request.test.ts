@@ -145,3 +145,23 @@ describe('request layer', () => {
     expect(await pending).toMatchObject({ ok: false, failure: { kind: 'transport', error: 'timeout' } })
   })
 })
+
+describe('operations read their replies into their types', () => {
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ['a pass phrase that opens the room', () => live.validToken('1', 'd'), { status: 200, obj: true }, true],
+    ['a pass phrase that does not', () => live.validToken('1', 'd'), { status: 200, obj: 'true' }, false],
+    ['the visit count in obj', () => live.getLiveVisitCount('1'), { status: 200, obj: { showVisits: '321' } }, 321],
+    ['the visit count at the top', () => live.getLiveVisitCount('1'), { status: 200, showVisits: 12 }, 12],
+    ['no visit count', () => live.getLiveVisitCount('1'), { status: 200, obj: { showVisits: 'many' } }, undefined],
+    ['a booking', () => live.getUserBookingStatus('1', 'u'), { status: 200, obj: true }, true],
+    ['received marks', () => live.getCouponReceiveRecord('1', ['c1']), { status: 200, obj: { c1: true } }, { c1: true }],
+    ['no received marks', () => live.getCouponReceiveRecord('1', ['c1']), { status: 200, obj: [] }, {}],
+    ['a moderated comment', () => live.sendComment('hi', 2, '1', 'u'), { status: 200, obj: { msgId: 'm', examineType: '2' } }, { comment: { msgId: 'm', examineType: '2' }, examineType: 2 }],
+    ['a comment without a record', () => live.sendComment('hi', 1, '1', 'u'), { status: 200 }, { comment: undefined, examineType: 0 }],
+    ['a praise total', () => live.getPraise('1'), { status: 200, obj: '12345' }, 12345],
+    ['a praise reply without one', () => live.setPraise('1', 3), { status: 200, obj: null }, undefined],
+  ])('%s', async (_case, call, body, value) => {
+    answer = json(body)
+    expect(await call()).toEqual({ ok: true, value })
+  })
+})

@@ -7,7 +7,7 @@ import { useLiveSession } from '../session/liveSession'
 import { useLiveFeed } from '../feed/liveFeed'
 import type { LiveConfig } from '../store/documents'
 import { useLiveStore } from '../store/liveStore'
-import { int, isRec } from '../store/read'
+import { isRec } from '../store/read'
 import { toast } from '../toast'
 import { readCommentRecord, readCommentRecords, type CommentRecord } from './commentRecord'
 import { createFrameQueue } from './frameQueue'
@@ -90,9 +90,8 @@ export function useChatRoom(events: ChatRoomEvents) {
       if (failure.kind === 'transport' || typeof failure.body.msg !== 'string' || failure.body.msg === '') toast(SEND_FAILED)
       return false
     }
-    const obj = isRec(result.body) ? result.body.obj : undefined
-    const record = readCommentRecord(obj)
-    if (record && isRec(obj) && int(obj.examineType) === MODERATED) queue.push({ kind: 'own', record: { ...record, isMe: true, msgState: 1, content, type: 1 } })
+    const record = readCommentRecord(result.value.comment)
+    if (record && result.value.examineType === MODERATED) queue.push({ kind: 'own', record: { ...record, isMe: true, msgState: 1, content, type: 1 } })
     return true
   }
 

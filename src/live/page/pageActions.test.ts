@@ -13,10 +13,10 @@ vi.mock('../toast', () => ({ toast: vi.fn() }))
 vi.mock('../api/live', () => ({
   live: {
     bookingLive: vi.fn(async () => ({ ok: true, body: { status: 200 } })),
-    getUserBookingStatus: vi.fn(async () => ({ ok: true, body: { status: 200, obj: true } })),
+    getUserBookingStatus: vi.fn(async () => ({ ok: true, value: true })),
     getJsonData: vi.fn(),
-    getCouponReceiveRecord: vi.fn(async () => ({ ok: true, body: { status: 200, obj: { c1: true, c2: false } } })),
-    getLiveVisitCount: vi.fn(async () => ({ ok: true, body: { status: 200, obj: { showVisits: 321 } } })),
+    getCouponReceiveRecord: vi.fn(async () => ({ ok: true, value: { c1: true, c2: false } })),
+    getLiveVisitCount: vi.fn(async () => ({ ok: true, value: 321 })),
     addVisitCount: vi.fn(async () => ({ ok: true, body: {} })),
   },
 }))

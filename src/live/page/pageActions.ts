@@ -9,7 +9,7 @@ import { whenViewerKnown } from '../start/startApplication'
 import { toast } from '../toast'
 import { readRecordList } from '../store/documents'
 import type { LiveStore } from '../store/liveStore'
-import { isRec, text } from '../store/read'
+import { text } from '../store/read'
 import type { PageState } from './pageState'
 import type { LiveScreen } from './screen'
 
@@ -25,11 +25,7 @@ export function createPageActions(session: LiveSession, store: LiveStore, state:
   async function countVisit(): Promise<void> {
     if (!inApp()) void live.addVisitCount(session.liveId)
     const result = await live.getLiveVisitCount(session.liveId)
-    if (!result.ok || !isRec(result.body)) return
-    // The count sits in the answer's `obj`; older services put it at the top.
-    const obj = isRec(result.body.obj) ? result.body.obj : result.body
-    const visits = Number(obj.showVisits)
-    if (Number.isFinite(visits)) store.visitCount = visits
+    if (result.ok && result.value !== undefined) store.visitCount = result.value
   }
 
   async function loadBookingStatus(): Promise<void> {
@@ -41,7 +37,7 @@ export function createPageActions(session: LiveSession, store: LiveStore, state:
       return
     }
     const result = await live.getUserBookingStatus(session.liveId, session.userId)
-    if (result.ok && isRec(result.body)) store.appointmentData = { loadEnd: true, appointment: result.body.obj === true }
+    if (result.ok) store.appointmentData = { loadEnd: true, appointment: result.value }
   }
 
   async function appointment(): Promise<void> {
@@ -62,7 +58,7 @@ export function createPageActions(session: LiveSession, store: LiveStore, state:
     store.couponJsonData = coupons
     if (session.userId) {
       const received = await live.getCouponReceiveRecord(session.liveId, coupons.map((coupon) => text(coupon.id)))
-      const marks = received.ok && isRec(received.body) && isRec(received.body.obj) ? received.body.obj : {}
+      const marks = received.ok ? received.value : {}
       store.couponJsonData = coupons.map((coupon) => ({ ...coupon, isGet: [true, 1, '1'].includes(marks[text(coupon.id)] as never) }))
     }
     state.couponShow = true

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { live } from '../../api/live'
 import { useLiveSession } from '../../session/liveSession'
-import { int, isRec } from '../../store/read'
+import { int } from '../../store/read'
 import { useLiveStore } from '../../store/liveStore'
 import apprisePicture from '../../static/icon/chat-room/apprise/apprise.png'
 import giftPicture from '../../static/icon/chat-room/apprise/gift.png'
@@ -13,13 +13,6 @@ import { ThumbsAnimator } from './ThumbsAnimator'
 
 const PRAISE_PICTURES = [apprisePicture, giftPicture, lovePicture, sesePicture]
 
-/** The total a praise reply carries in `obj`, when it carries one. */
-function totalOf(body: unknown): number | undefined {
-  if (!isRec(body)) return undefined
-  const total = int(body.obj, Number.NaN)
-  return Number.isNaN(total) ? undefined : total
-}
-
 /** The room's praise total, and taps counted, animated and sent in batches. */
 export function usePraise(emit: (event: 'apprise' | 'appriseEnd') => void) {
   const store = useLiveStore()
@@ -30,7 +23,7 @@ export function usePraise(emit: (event: 'apprise' | 'appriseEnd') => void) {
   const batch = createPraiseBatch({
     async setPraise(num) {
       const reply = await live.setPraise(session.liveId, num)
-      return reply.ok ? { ok: true, total: totalOf(reply.body) } : { ok: false }
+      return reply.ok ? { ok: true, total: reply.value } : { ok: false }
     },
     emit,
     startIcon: () => animator?.start(),
@@ -41,7 +34,7 @@ export function usePraise(emit: (event: 'apprise' | 'appriseEnd') => void) {
   })
 
   void live.getPraise(session.liveId).then((reply) => {
-    if (reply.ok) totalPrise.value = totalOf(reply.body) ?? 0
+    if (reply.ok) totalPrise.value = reply.value ?? 0
   })
 
   // The praise area is the screen's; it is in the page once the bar is.
