@@ -2,7 +2,7 @@
 
 import * as qn from '@host/qn'
 import { live } from '../api/live'
-import { checkLogin } from '../checkLogin'
+import { checkLogin } from '../session/checkLogin'
 import { share } from '../share/share'
 import type { LiveSession } from '../session/liveSession'
 import { whenViewerKnown } from '../start/startApplication'

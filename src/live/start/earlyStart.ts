@@ -7,7 +7,7 @@
 import * as qn from '@host/qn'
 import { DEFAULT_LIVE_ID } from '../session/liveSession'
 import { entryDocumentAddress, prefetchDocument } from '../page/documentPrefetch'
-import { pageQuery } from '../pageQuery'
+import { pageQuery } from './pageQuery'
 import { warmUpStreamEngine } from '../player/warmUp'
 import { readLiveDetail } from '../store/documents'
 import type { RequestResult } from '../api/request'

@@ -1,8 +1,8 @@
 import * as qn from '@host/qn'
 import { answerWithin } from '@host/answerWithin'
 import { kupo } from '@host/kupo'
-import { installLayoutVariables } from '../layout'
-import { pageQuery } from '../pageQuery'
+import { installLayoutVariables } from './layout'
+import { pageQuery } from './pageQuery'
 import { DEFAULT_LIVE_ID, RunEnv, type LiveSession } from '../session/liveSession'
 
 function readQuery(session: LiveSession, query: URLSearchParams): void {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answering, installHost, removeHost } from '../host/testHost'
+import { answering, installHost, removeHost } from '../../host/testHost'
 import { createPinia, setActivePinia } from 'pinia'
 import { checkLogin } from './checkLogin'
-import { RunEnv, useLiveSession, type LiveSession } from './session/liveSession'
+import { RunEnv, useLiveSession, type LiveSession } from './liveSession'
 
 let session: LiveSession
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import * as qn from '@host/qn'
-import type { LiveSession, LiveUser } from './session/liveSession'
+import type { LiveSession, LiveUser } from './liveSession'
 
 export type LoginResult = { ok: true; user: LiveUser } | { ok: false; reason: '无用户信息' | 'wechat env' | 'other env' }
 
