@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify'
+import { isRecord, type PlainRecord } from '../src/common/guards'
 
 /** A request's fields: the query of a GET, the body of anything else; no fields when the body is not a record. */
-export function fieldsOf(request: FastifyRequest): Record<string, unknown> {
+export function fieldsOf(request: FastifyRequest): PlainRecord {
   const source = request.method === 'GET' ? request.query : request.body
-  return typeof source === 'object' && source !== null && !Array.isArray(source) ? (source as Record<string, unknown>) : {}
+  return isRecord(source) ? source : {}
 }

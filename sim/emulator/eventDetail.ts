@@ -5,6 +5,7 @@
  * other deliveries through `control`, which waits for `loadFinished` as the real host does.
  */
 
+import { recordOf } from '../../src/common/guards'
 import { showFullScreen } from './layer'
 import { logCall } from './log'
 
@@ -27,17 +28,8 @@ export interface EventDetailControl {
   callEntry(name: string, value?: unknown): Promise<void>
 }
 
-function parsed(json: unknown): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(String(json))
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined
-  } catch {
-    return undefined
-  }
-}
-
 function showPreview(json: unknown): void {
-  const request = parsed(json)
+  const request = recordOf(json)
   const list = Array.isArray(request?.data) ? (request.data as Record<string, unknown>[]) : []
   const entry = list[Number(request?.selectIndex) || 0]
   const shown = entry?.fileType === 1 ? (entry.coverImage ?? entry.url) : entry?.url
@@ -74,7 +66,7 @@ export function createEventDetailHost(): { operations: Record<string, HostOperat
   }
 
   function answerComments(json: unknown): void {
-    const caseId = parsed(json)?.caseId
+    const caseId = recordOf(json)?.caseId
     const bundle = comments[String(caseId)] ?? { caseId, childComments: [] }
     setTimeout(() => void callEntry('getCommentList', bundle), COMMENT_DELAY_MS)
   }

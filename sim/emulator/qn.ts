@@ -1,5 +1,6 @@
 /** The emulated `qn` bridge: one record per call, answers to its `success` a moment later, as a real host does. */
 
+import { isRecord } from '../../src/common/guards'
 import type { EmulatedUser, HostEmulatorConfig } from './config'
 import { setBusy, showClosedWindow, showFullScreen, showSheet } from './layer'
 import { logCall } from './log'
@@ -23,13 +24,13 @@ export interface EmulatedSession {
   user: EmulatedUser | null
 }
 
-function recordOf(value: unknown): CallRecord {
-  return typeof value === 'object' && value !== null ? (value as CallRecord) : {}
+function callRecordOf(value: unknown): CallRecord {
+  return isRecord(value) ? (value as CallRecord) : {}
 }
 
 async function upload(record: CallRecord): Promise<unknown> {
   const form = new FormData()
-  const params = recordOf(record.params)
+  const params = callRecordOf(record.params)
   for (const [name, value] of Object.entries(params)) form.append(name, value === null || value === undefined ? '' : String(value))
   const files = Array.isArray(record.files) ? record.files : []
   for (const path of files) {
@@ -102,7 +103,7 @@ export function createQn(config: HostEmulatorConfig, session: EmulatedSession): 
       name,
       (...args: unknown[]) => {
         logCall('qn', name, args)
-        return operation(recordOf(args[0]), ...args.slice(1))
+        return operation(callRecordOf(args[0]), ...args.slice(1))
       },
     ]),
   )

@@ -8,11 +8,12 @@
  * carry `err_msg`, as the browser's do.
  */
 
+import { isRecord, textOf, type PlainRecord } from '../../src/common/guards'
 import { jsapiSignature, SIM_WECHAT_APPID } from '../wechat/jsapiSignature'
 import type { HostEmulatorConfig } from './config'
 import { logCall } from './log'
 
-type Args = Record<string, unknown>
+type Args = PlainRecord
 
 interface WechatShareContent {
   title: string
@@ -33,7 +34,6 @@ type ShareApi = keyof typeof SHARE_TARGETS
 const EXISTING_APIS = ['checkJsApi', ...Object.keys(SHARE_TARGETS)]
 const BRIDGE_DELAY_MS = 20
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const names = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : [])
 const isShareApi = (api: string): api is ShareApi => api in SHARE_TARGETS
 
@@ -43,7 +43,7 @@ function createWechatBridge(platform: HostEmulatorConfig['platform']) {
   const shares: WechatShares = {}
 
   function preVerify(args: Args): string {
-    const expected = jsapiSignature({ nonceStr: text(args.verifyNonceStr), timestamp: text(args.verifyTimestamp), url: location.href })
+    const expected = jsapiSignature({ nonceStr: textOf(args.verifyNonceStr), timestamp: textOf(args.verifyTimestamp), url: location.href })
     const valid = args.verifyAppId === SIM_WECHAT_APPID && args.verifySignature === expected
     verified = valid ? names(args.verifyJsApiList) : []
     return valid ? 'ok' : 'access_denied'
@@ -57,8 +57,8 @@ function createWechatBridge(platform: HostEmulatorConfig['platform']) {
 
   function setShareData(api: ShareApi, args: Args): string {
     if (!verified.includes(api)) return 'access_denied'
-    const content: WechatShareContent = { title: text(args.title), link: text(args.link), imgUrl: text(args.imgUrl) }
-    if ('desc' in args) content.desc = text(args.desc)
+    const content: WechatShareContent = { title: textOf(args.title), link: textOf(args.link), imgUrl: textOf(args.imgUrl) }
+    if ('desc' in args) content.desc = textOf(args.desc)
     shares[SHARE_TARGETS[api]] = content
     return 'ok'
   }
@@ -73,7 +73,7 @@ function createWechatBridge(platform: HostEmulatorConfig['platform']) {
   const bridge = {
     invoke(name: unknown, args: unknown, callback: unknown): void {
       const api = String(name)
-      const record = typeof args === 'object' && args !== null ? (args as Args) : {}
+      const record = isRecord(args) ? args : {}
       logCall('WeixinJSBridge', api, [record])
       const reply = answer(api, record)
       if (typeof callback === 'function') setTimeout(() => (callback as (reply: Args) => void)(reply), BRIDGE_DELAY_MS)

@@ -1,3 +1,4 @@
+import { isRecord } from '../../src/common/guards'
 import { picture } from './liveMessages'
 
 /** What the console borrows from a room's own documents, so that its messages name real coupons and activities. */
@@ -20,7 +21,7 @@ async function dataOf(address: unknown): Promise<unknown> {
   return response.ok ? ((await response.json()) as { data?: unknown }).data : undefined
 }
 
-const firstOf = (list: unknown) => (Array.isArray(list) && typeof list[0] === 'object' ? (list[0] as Record<string, unknown>) : undefined)
+const firstOf = (list: unknown) => (Array.isArray(list) && isRecord(list[0]) ? list[0] : undefined)
 
 export async function roomSamples(liveId: string): Promise<RoomSamples> {
   const backup = fallback()

@@ -1,10 +1,12 @@
 /** The page behind every outside address of the seed rooms: external links, embedded tabs, activities. */
 
+import { isRecord } from '../../src/common/guards'
+
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`)
 
 export function externalPage(query: unknown): string {
-  const page = typeof query === 'object' && query !== null ? (query as Record<string, unknown>).page : undefined
+  const page = isRecord(query) ? query.page : undefined
   const name = typeof page === 'string' && page !== '' ? page : '未命名'
   return `<!doctype html>
 <html lang="zh-CN">

@@ -1,3 +1,4 @@
+import { isRecord } from '../../src/common/guards'
 import { chatterRecord } from './chatter'
 import { envelope } from './envelope'
 import { fail, type ServiceFailure } from './replies'
@@ -32,7 +33,7 @@ export interface FloodSummary extends FloodPlan {
 const inRange = (value: unknown, most: number): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= most
 
 export function readFloodPlan(body: unknown): FloodPlan | ServiceFailure {
-  const { perSecond, seconds } = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+  const { perSecond, seconds } = isRecord(body) ? body : {}
   if (!inRange(perSecond, MOST_PER_SECOND)) return fail(`perSecond 必须是 0 到 ${MOST_PER_SECOND} 之间的数`)
   if (!inRange(seconds, MOST_SECONDS)) return fail(`seconds 必须是 0 到 ${MOST_SECONDS} 之间的数`)
   if (Math.round(perSecond * seconds) < 1) return fail('这次洪流一条消息也发不出')

@@ -1,3 +1,4 @@
+import { isRecord } from '../../src/common/guards'
 import { fail, type ServiceFailure } from './replies'
 
 /**
@@ -57,5 +58,4 @@ export async function read<S extends Record<string, Reader<unknown>>>(fields: Fi
   return values as ReadValues<S>
 }
 
-export const isFailure = (value: unknown): value is ServiceFailure =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as ServiceFailure).msg === 'string'
+export const isFailure = (value: unknown): value is ServiceFailure => isRecord(value) && typeof value.msg === 'string'

@@ -1,3 +1,4 @@
+import { isRecord, recordOf, recordsOf } from '../../src/common/guards'
 import { readSeedDocument } from '../seedFiles'
 
 /**
@@ -10,21 +11,12 @@ type DocumentKey = 'LIVE_CONFIG' | 'LIVE_COUPON'
 const ORIGIN = '{{origin}}'
 const SEED_PREFIX = `${ORIGIN}/json/`
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** Room ids are path segments; anything else names no room. */
 const isRoomId = (liveId: string) => /^[A-Za-z0-9_-]{1,40}$/.test(liveId)
 
 async function readData(path: string): Promise<unknown> {
   // Kept with its placeholder: the service compares addresses, it never fetches them.
-  const text = await readSeedDocument(path, ORIGIN)
-  if (text === undefined) return undefined
-  try {
-    const body: unknown = JSON.parse(text)
-    return isRecord(body) ? body.data : undefined
-  } catch {
-    return undefined
-  }
+  return recordOf(await readSeedDocument(path, ORIGIN))?.data
 }
 
 export async function readRoomDetail(liveId: string): Promise<Record<string, unknown> | undefined> {
@@ -49,5 +41,5 @@ export async function readRoomConfig(liveId: string): Promise<Record<string, unk
 /** The ids of the room's coupons, from its coupon document. */
 export async function readCouponIds(liveId: string): Promise<string[]> {
   const coupons = await readRoomDocument(liveId, 'LIVE_COUPON')
-  return Array.isArray(coupons) ? coupons.filter(isRecord).map((coupon) => String(coupon.id)) : []
+  return recordsOf(coupons).map((coupon) => String(coupon.id))
 }

@@ -1,4 +1,5 @@
 import type { RawData } from 'ws'
+import { recordOf } from '../../src/common/guards'
 import { checkAuthRecord } from './authRecord'
 import type { LiveConnection, RoomHub } from './roomHub'
 
@@ -11,15 +12,6 @@ export type AuthRecorder = (record: Record<string, unknown>, checked: boolean) =
 
 const textOf = (raw: RawData): string =>
   (Buffer.isBuffer(raw) ? raw : Array.isArray(raw) ? Buffer.concat(raw) : Buffer.from(raw)).toString('utf8')
-
-function parseObject(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-  } catch {
-    return undefined
-  }
-}
 
 function authenticate(hub: RoomHub, connection: LiveConnection, record: Record<string, unknown>, recordAuth: AuthRecorder): void {
   const check = checkAuthRecord(record)
@@ -51,7 +43,7 @@ export function serveSocket(hub: RoomHub, connection: LiveConnection, recordAuth
     if (text === 'ping') hub.send(connection, 'pong')
     else if (text === 'keepalive') hub.send(connection, 'ok')
     else {
-      const record = parseObject(text)
+      const record = recordOf(text)
       if (record !== undefined) authenticate(hub, connection, record, recordAuth)
     }
   })

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { isRecord } from '../../src/common/guards'
 import type { CertificationState } from './state'
 
 /** The console's and the tests' handles: the codes "sent" by SMS and the service's switches. */
@@ -11,8 +12,7 @@ export function registerCertificationControls(app: FastifyInstance, state: Certi
   app.get('/__sim/realname/sms-codes', () => ({ codes: state.sentCodes() }))
   app.get('/__sim/realname/mode', () => modes(state))
   app.post('/__sim/realname/mode', (request, reply) => {
-    const body = typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {}
-    const { sms, refusal } = body
+    const { sms, refusal } = isRecord(request.body) ? request.body : {}
     if (sms !== undefined && sms !== 'ok' && sms !== 'fail') return reply.code(400).send({ status: 400, msg: 'sms 只能是 ok 或 fail' })
     if (refusal !== undefined && refusal !== null && (typeof refusal !== 'string' || refusal === '')) {
       return reply.code(400).send({ status: 400, msg: 'refusal 必须是非空文字或 null' })

@@ -1,3 +1,4 @@
+import { isRecord } from '../../src/common/guards'
 import type { SimService } from './types'
 
 /**
@@ -12,7 +13,7 @@ export const bridgeLog: SimService = {
       calls = []
     })
     app.post('/__sim/bridge-log', (request, reply) => {
-      if (typeof request.body === 'object' && request.body !== null) calls.push(request.body)
+      if (isRecord(request.body)) calls.push(request.body)
       return reply.code(204).send()
     })
     app.get('/__sim/bridge-log', () => calls)

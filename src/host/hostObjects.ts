@@ -1,6 +1,6 @@
 /** Finds what the host injected into the page; every lookup tolerates a missing or odd object. */
 
-import { isRecord, type PlainRecord } from './guards'
+import { isRecord, type PlainRecord } from '../common/guards'
 
 export type HostObjectName = 'qn' | 'lkJSBridge' | 'upload' | 'ARTICLE'
 

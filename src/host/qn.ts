@@ -6,7 +6,7 @@
  */
 
 import { callHostOperation, hostObject, returnOfHostOperation } from './hostObjects'
-import { isRecord, recordOf, textOf, type PlainRecord } from './guards'
+import { isRecord, recordOf, textOf, type PlainRecord } from '../common/guards'
 
 export type HostAnswer<T> = { answered: true; value: T } | { answered: false }
 

@@ -1,6 +1,6 @@
 /** The latest audit as the service sent it; fields are read through the helpers below, never trusted. */
 
-import { isRecord, textOf, type PlainRecord } from '@host/guards'
+import { isRecord, textOf, type PlainRecord } from '@common/guards'
 import type { ParamRecord, ParamValue } from '@host/signature'
 
 export type AuditRecord = PlainRecord

@@ -1,4 +1,4 @@
-import { textOf } from '@host/guards'
+import { textOf } from '@common/guards'
 import * as qn from '@host/qn'
 import { getUAValueByName } from '@host/userAgent'
 import type { RequestSession } from './api/request'

@@ -1,7 +1,7 @@
 /** The three identity-card photo slots of a manual audit and the photo upload through the host. */
 
 import { getAppSignParams } from '@host/certificationSign'
-import { isRecord, textOf, type PlainRecord } from '@host/guards'
+import { isRecord, textOf, type PlainRecord } from '@common/guards'
 import * as qn from '@host/qn'
 import { answerWithin } from './abortable'
 import { UPLOAD_PATH } from './api/realnameApi'

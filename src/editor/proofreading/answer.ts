@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../../host/guards'
+import { isRecord, textOf } from '@common/guards'
 import type { ReportedError } from './types'
 
 export interface CheckAnswer {

@@ -3,7 +3,7 @@
  * wrong type. Texts accept numbers, lists accept only arrays, numbers are kept only as numbers.
  */
 
-import { isRecord, recordOf, textOf, type PlainRecord } from '@host/guards'
+import { isRecord, recordOf, textOf, type PlainRecord } from '@common/guards'
 import type { Attachment, CaseId, ChildEvent, CommentBundle, CommentEntry, EventDetail, ReplyStep } from './types'
 
 const REPLY_PICTURE_TYPES = new Set(['jpg', 'jpeg', 'png'])

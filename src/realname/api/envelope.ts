@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '@host/guards'
+import { isRecord, textOf } from '@common/guards'
 
 /** Every certification endpoint answers `status`, `msg`, `data`; 200 is success. */
 export interface Envelope {
