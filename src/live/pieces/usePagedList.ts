@@ -57,12 +57,11 @@ export function usePagedList<T extends { id: string }>(loadPage: (page: number) 
       restart()
       return request()
     },
-    /** Empties the list and ends paging. */
+    /** Empties the list and ends paging until the next reload. */
     completeEmpty(): void {
       restart()
       finished.value = true
     },
-    clear: restart,
     addFromTop(item: T): void {
       items.value = [item, ...items.value.filter((shown) => shown.id !== item.id)]
     },
