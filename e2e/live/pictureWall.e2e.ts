@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from '../axe'
 import { expect, test, type OpenOptions } from '../fixtures'
-import { liveSuffix, requests } from '../simApi'
+import { addWallPictures, liveSuffix, requests } from '../simApi'
 
 const LIVE = '/live/index.html'
 
@@ -65,34 +65,31 @@ test.describe('picture wall tab', () => {
     expect(await documentPaths(sim.origin, '/json/live/1411/wall/course/')).toEqual([])
   })
 
-  test('a grown version shows "有新图片" within one poll, polling stops until the tip reloads the wall', async ({ page, openPage, sim }) => {
+  test('pictures added to the wall show "有新图片" within one poll; polling stops until the tip reloads the wall with them', async ({ page, openPage, sim }) => {
     await page.clock.install()
-    const manifest = (await (await fetch(`${sim.origin}/json/live/1416/wall/all/manifest.json`)).json()) as Record<string, unknown>
-    let version = 2
-    let manifestFetches = 0
-    await page.route('**/json/live/1416/wall/all/manifest.json*', (route) => {
-      manifestFetches += 1
-      return route.fulfill({ json: { ...manifest, version } })
-    })
+    const manifestFetches = async () => (await documentPaths(sim.origin, '/json/live/1416/wall/all/manifest.json')).length
     await openWall(openPage, '1416')
     await expect(page.locator('[data-picture-id]')).toHaveCount(13)
-    const loaded = manifestFetches
+    const loaded = await manifestFetches()
     await page.clock.runFor(5000)
-    await expect.poll(() => manifestFetches).toBe(loaded + 1)
+    await expect.poll(manifestFetches).toBe(loaded + 1)
     await expect(page.getByRole('button', { name: '有新图片' })).toHaveCount(0)
 
-    version = 3
+    expect((await addWallPictures(sim.origin, '1416', 3)).wall).toBe('all')
+    // One poll, plus the ten-second slot in which a repeated fetch may come from the cache.
     await page.clock.runFor(15000)
     await expect(page.getByRole('button', { name: '有新图片' })).toBeVisible()
-    const atTip = manifestFetches
+    const atTip = await manifestFetches()
     await page.clock.runFor(30000)
-    expect(manifestFetches).toBe(atTip)
+    expect(await manifestFetches()).toBe(atTip)
 
     await page.getByRole('button', { name: '有新图片' }).click()
     await expect(page.getByRole('button', { name: '有新图片' })).toHaveCount(0)
-    await expect.poll(() => manifestFetches).toBe(atTip + 1)
+    await expect(page.locator('[data-picture-id]')).toHaveCount(16)
+    expect((await pictureIds(page)).filter((id) => id.startsWith('added-'))).toHaveLength(3)
+    const reloaded = await manifestFetches()
     await page.clock.runFor(5000)
-    await expect.poll(() => manifestFetches).toBe(atTip + 2)
+    await expect.poll(manifestFetches).toBeGreaterThan(reloaded)
   })
 
   test('pulling down reloads the manifest before the first page', async ({ openPage, sim }) => {
