@@ -92,6 +92,26 @@ test.describe('picture wall tab', () => {
     await expect.poll(manifestFetches).toBeGreaterThan(reloaded)
   })
 
+  test('after a tab switch one watch runs, on the new tab\'s manifest, weighed against its own version', async ({ page, openPage, sim }) => {
+    await page.clock.install()
+    const wall = '/json/live/1411/wall/'
+    const manifests = async () => (await documentPaths(sim.origin, wall)).filter((path) => path.endsWith('/manifest.json'))
+    await openWall(openPage, '1411')
+    await expect(page.locator('[data-picture-id]')).toHaveCount(14)
+    await page.getByRole('button', { name: '终点冲刺' }).click()
+    await expect(page.locator('[data-picture-id]')).toHaveCount(5)
+    const switched = (await manifests()).length
+    await page.clock.runFor(10000)
+    await expect.poll(async () => (await manifests()).slice(switched)).toEqual([`${wall}finish/manifest.json`, `${wall}finish/manifest.json`])
+    // The course wall is older than the finish wall's version; only a finish addition raises the tip.
+    await addWallPictures(sim.origin, '1411', 2, 'course')
+    await page.clock.runFor(15000)
+    await expect(page.getByRole('button', { name: '有新图片' })).toHaveCount(0)
+    await addWallPictures(sim.origin, '1411', 2, 'finish')
+    await page.clock.runFor(15000)
+    await expect(page.getByRole('button', { name: '有新图片' })).toBeVisible()
+  })
+
   test('pulling down reloads the manifest before the first page', async ({ openPage, sim }) => {
     const page = await openWall(openPage, '1416')
     await expect(page.locator('[data-picture-id]')).toHaveCount(13)

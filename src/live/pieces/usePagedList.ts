@@ -1,8 +1,9 @@
 /**
  * The state a paging list is bound to: its records, and the loading, finished and error marks
  * the list control reads. A page request asks `loadPage` for page n (1 = first); an empty page
- * ends paging, an empty page that failed shows the retry row, and a reload or clear drops any
- * page still on its way.
+ * ends paging, an empty page that failed shows the retry row, and a reload drops any page still
+ * on its way. While a request is answered with no batch the list stays loading, so it asks for
+ * no other page until the reload that will hand one over.
  */
 
 import { ref, type Ref } from 'vue'
@@ -39,9 +40,9 @@ export function usePagedList<T extends { id: string }>(loadPage: (page: number) 
     const mine = generation
     loading.value = true
     const batch = await loadPage(page + 1)
-    if (mine !== generation) return
+    // Without a batch the page comes from a reload (or a batch already loading) that clears the mark itself.
+    if (mine !== generation || batch === undefined) return
     loading.value = false
-    if (batch === undefined) return
     page += 1
     complete(batch)
   }
