@@ -43,3 +43,11 @@ export const liveSuffix = (liveId: string, extra = '') => `#/?liveId=${liveId}&s
 /** Pauses or resumes the broadcast stream of a room whose scenes play the room's own stream. */
 export const setBroadcastPaused = (origin: string, liveId: string, paused: boolean) =>
   json(`${origin}/__sim/live/${liveId}/broadcast`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ paused }) })
+
+/** Adds pictures to a room's picture wall (its first wall unless named); the wall's version grows by one. */
+export const addWallPictures = (origin: string, liveId: string, count: number, wall = '') =>
+  json<{ wall: string; added: number }>(`${origin}/__sim/live/${liveId}/wall-pictures`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ wall, count }),
+  })

@@ -68,6 +68,11 @@ export function mountLiveConsole(root: HTMLElement, options: ConsoleOptions): { 
     await refresh()
   }
 
+  async function addPictures(): Promise<void> {
+    const answer = await postJson(`/__sim/live/${room()}/wall-pictures`, { count: 3 })
+    options.log(answer.wall === undefined ? String(answer.msg) : `图片墙 ${String(answer.wall)} 加了 ${String(answer.added)} 张图片`)
+  }
+
   async function approve(comment: PendingComment): Promise<void> {
     const answer = await postJson(`/__sim/live/${room()}/pending-comments/${encodeURIComponent(comment.msgId)}/approve`, {})
     options.log(`审核通过「${comment.content}」→ ${String(answer.delivered ?? answer.msg)} 个连接`)
@@ -118,7 +123,9 @@ export function mountLiveConsole(root: HTMLElement, options: ConsoleOptions): { 
   }
   const modes = element('div', '', 'console-row')
   modes.append(element('span', '连接', 'console-group'), ...SOCKET_MODES.map(([mode, label]) => button(label, () => void setMode(mode, label))))
-  panel.append(modes, element('h2', '待审核评论'), pendingList)
+  const wall = element('div', '', 'console-row')
+  wall.append(element('span', '图片墙', 'console-group'), button('加 3 张图片（版本加一）', () => void addPictures()))
+  panel.append(modes, wall, element('h2', '待审核评论'), pendingList)
   root.appendChild(panel)
 
   void refresh()

@@ -7,6 +7,7 @@ import { externalPage } from '../live/externalPage'
 import { liveCases } from '../live/liveCases'
 import { roomHubOf } from '../live/roomHub'
 import { LiveServiceState } from '../live/serviceState'
+import { registerWallPictures } from '../live/wallPictures'
 import type { SimService } from './types'
 
 /** The live room's service: the signed endpoints the page calls, with their state kept in memory. */
@@ -20,6 +21,7 @@ export const live: SimService = {
     registerReportLikes(service)
     registerCoupons(service)
     registerComments(app, service)
+    registerWallPictures(app, context)
     context.onReset(() => service.state.reset())
     app.get('/__sim/external.html', (request, reply) => reply.type('text/html; charset=utf-8').send(externalPage(request.query)))
   },

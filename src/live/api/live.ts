@@ -31,6 +31,11 @@ export interface SentComment {
   examineType: number
 }
 
+export interface ReportLike {
+  likeStatus: boolean
+  likeCount: number
+}
+
 export const live = {
   /** True when the pass phrase opens the room. */
   validToken: (liveId: Id, token: string) => reading(post('/liveapi/live/validToken', { liveId, token }), (body) => body.obj === true),
@@ -47,10 +52,16 @@ export const live = {
   getUserBookingStatus: (liveId: Id, userId: Id) => reading(post('/liveapi/live/getBookingStatus', { liveId, userId }), (body) => body.obj === true),
   bookingLive: (deviceId: string, liveId: Id, type: 1 | 2, userId: Id) =>
     post('/liveapi/live/setBooking', { deviceId, liveId, type, userId }),
+  /** The viewer's like and the like count of each named report step, by its id. */
   getReportLikeData: (deviceId: string, reportIds: Id[], userId: Id | undefined) =>
-    post('/liveapi/report/getLikeData', { deviceId, reportIds: reportIds.join(','), userId }),
+    reading(post('/liveapi/report/getLikeData', { deviceId, reportIds: reportIds.join(','), userId }), (body) =>
+      Object.entries(isRec(body.obj) ? body.obj : {}).flatMap(([id, like]): [string, ReportLike][] =>
+        isRec(like) ? [[id, { likeStatus: like.likeStatus === true || like.likeStatus === 1, likeCount: Math.max(int(like.likeCount), 0) }]] : [],
+      ),
+    ),
+  /** Operate 1 likes, 2 takes the like back; the reply is the new count. */
   likeReport: (deviceId: string, reportId: Id, operateType: 1 | 2, userId: Id | undefined) =>
-    post('/liveapi/report/setLike', { deviceId, reportId, operateType, userId }),
+    reading(post('/liveapi/report/setLike', { deviceId, reportId, operateType, userId }), (body) => Math.max(int(body.obj), 0)),
   /** The received mark of each coupon, by its id. */
   getCouponReceiveRecord: (liveId: Id, couponIds: Id[]) =>
     reading(post('/liveapi/coupon/getReceiveRecord', { liveId, couponIds: couponIds.join(',') }), (body) => (isRec(body.obj) ? body.obj : {})),

@@ -8,6 +8,8 @@ export const CHAT_TAB_TYPE = 1
  */
 const tabContents: Partial<Record<number, Component>> = {
   [CHAT_TAB_TYPE]: defineAsyncComponent(() => import('../../chat/ChatRoom.vue')),
+  2: defineAsyncComponent(() => import('../../report/PictureReport.vue')),
+  3: defineAsyncComponent(() => import('../../wall/PictureWall.vue')),
 }
 
 export const tabContentFor = (type: number): Component | undefined => tabContents[type]

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test'
+import { expectAccessible } from '../axe'
+import { expect, test, type OpenOptions } from '../fixtures'
+import { addWallPictures, liveSuffix, requests } from '../simApi'
+
+const LIVE = '/live/index.html'
+
+type Open = (path: string, options?: OpenOptions) => Promise<Page>
+
+async function openWall(openPage: Open, liveId: string): Promise<Page> {
+  const page = await openPage(LIVE, { mode: 'browser', suffix: liveSuffix(liveId) })
+  await page.getByRole('tab', { name: '图片墙' }).click()
+  await expect(page.locator('[data-picture-wall]')).toBeVisible()
+  return page
+}
+
+/** The pictures in the page, column by column. */
+const pictureIds = (page: Page) => page.locator('[data-picture-id]').evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('data-picture-id') ?? ''))
+const sorted = async (page: Page) => (await pictureIds(page)).sort()
+const range = (prefix: string, from: number, to: number) => Array.from({ length: to - from + 1 }, (_unused, n) => `${prefix}${String(from + n).padStart(3, '0')}`)
+
+const documentPaths = async (origin: string, prefix: string) => (await requests(origin)).map((entry) => entry.path).filter((path) => path.startsWith(prefix))
+
+test.describe('picture wall tab', () => {
+  test('tabs on: the first tab is checked and its newest pieces fill the wall; another tab shows only its own pictures', async ({ openPage, sim }) => {
+    const page = await openWall(openPage, '1411')
+    const chips = page.getByRole('navigation', { name: '图片分类' }).getByRole('button')
+    await expect(chips).toHaveText(['赛道风采', '终点冲刺'])
+    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true')
+    await expect(page.locator('[data-picture-id]')).toHaveCount(14)
+    expect(await sorted(page)).toEqual(range('p1411-course-', 1, 14))
+    expect(await documentPaths(sim.origin, '/json/live/1411/wall/course/piece-')).toEqual(['/json/live/1411/wall/course/piece-2.json', '/json/live/1411/wall/course/piece-1.json'])
+    await page.setViewportSize({ width: 375, height: 812 })
+    await page.screenshot({ path: 'test-results/picture-wall.png' })
+    await expectAccessible(page)
+
+    await chips.nth(1).click()
+    await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true')
+    await expect(page.locator('[data-picture-id]')).toHaveCount(5)
+    expect(await sorted(page)).toEqual(range('p1411-finish-', 1, 5))
+  })
+
+  test('pictures stand at full column width in their natural aspect ratio, and a tap opens the preview at that picture', async ({ openPage }) => {
+    const page = await openWall(openPage, '1416')
+    await expect(page.locator('[data-picture-id]')).toHaveCount(13)
+    const sizes = await page.locator('[data-picture-id] img').evaluateAll((images) =>
+      (images as HTMLImageElement[]).map((image) => ({ width: image.getBoundingClientRect().width, column: (image.closest('.column') as HTMLElement).clientWidth, ratio: image.naturalHeight / image.naturalWidth, shown: image.getBoundingClientRect().height / image.getBoundingClientRect().width })),
+    )
+    for (const size of sizes.filter((entry) => entry.ratio > 0)) {
+      expect(Math.abs(size.width - size.column)).toBeLessThan(1)
+      expect(Math.abs(size.shown - size.ratio)).toBeLessThan(0.02)
+    }
+    const ids = await page.locator('[data-picture-id]').evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('data-picture-id')))
+    const shownOrder = ids.slice().sort().reverse()
+    const target = page.locator('[data-picture-id]').nth(3)
+    const targetId = await target.getAttribute('data-picture-id')
+    await target.click()
+    await expect(page.locator('.van-image-preview__index')).toHaveText(`${shownOrder.indexOf(targetId) + 1} / 13`)
+  })
+
+  test('tabs on but none listed: the empty state and no manifest fetched', async ({ page, openPage, sim }) => {
+    await page.route('**/json/live/1411/wall/detail.json*', (route) => route.fulfill({ json: { data: { openSubMenu: 1, pictureJsonUrl: '', subMenu: [] } } }))
+    await openWall(openPage, '1411')
+    await expect(page.getByText('暂无图片')).toBeVisible()
+    expect(await documentPaths(sim.origin, '/json/live/1411/wall/course/')).toEqual([])
+  })
+
+  test('pictures added to the wall show "有新图片" within one poll; polling stops until the tip reloads the wall with them', async ({ page, openPage, sim }) => {
+    await page.clock.install()
+    const manifestFetches = async () => (await documentPaths(sim.origin, '/json/live/1416/wall/all/manifest.json')).length
+    await openWall(openPage, '1416')
+    await expect(page.locator('[data-picture-id]')).toHaveCount(13)
+    const loaded = await manifestFetches()
+    await page.clock.runFor(5000)
+    await expect.poll(manifestFetches).toBe(loaded + 1)
+    await expect(page.getByRole('button', { name: '有新图片' })).toHaveCount(0)
+
+    expect((await addWallPictures(sim.origin, '1416', 3)).wall).toBe('all')
+    // One poll, plus the ten-second slot in which a repeated fetch may come from the cache.
+    await page.clock.runFor(15000)
+    await expect(page.getByRole('button', { name: '有新图片' })).toBeVisible()
+    const atTip = await manifestFetches()
+    await page.clock.runFor(30000)
+    expect(await manifestFetches()).toBe(atTip)
+
+    await page.getByRole('button', { name: '有新图片' }).click()
+    await expect(page.getByRole('button', { name: '有新图片' })).toHaveCount(0)
+    await expect(page.locator('[data-picture-id]')).toHaveCount(16)
+    expect((await pictureIds(page)).filter((id) => id.startsWith('added-'))).toHaveLength(3)
+    const reloaded = await manifestFetches()
+    await page.clock.runFor(5000)
+    await expect.poll(manifestFetches).toBeGreaterThan(reloaded)
+  })
+
+  test('after a tab switch one watch runs, on the new tab\'s manifest, weighed against its own version', async ({ page, openPage, sim }) => {
+    await page.clock.install()
+    const wall = '/json/live/1411/wall/'
+    const manifests = async () => (await documentPaths(sim.origin, wall)).filter((path) => path.endsWith('/manifest.json'))
+    await openWall(openPage, '1411')
+    await expect(page.locator('[data-picture-id]')).toHaveCount(14)
+    await page.getByRole('button', { name: '终点冲刺' }).click()
+    await expect(page.locator('[data-picture-id]')).toHaveCount(5)
+    const switched = (await manifests()).length
+    await page.clock.runFor(10000)
+    await expect.poll(async () => (await manifests()).slice(switched)).toEqual([`${wall}finish/manifest.json`, `${wall}finish/manifest.json`])
+    // The course wall is older than the finish wall's version; only a finish addition raises the tip.
+    await addWallPictures(sim.origin, '1411', 2, 'course')
+    await page.clock.runFor(15000)
+    await expect(page.getByRole('button', { name: '有新图片' })).toHaveCount(0)
+    await addWallPictures(sim.origin, '1411', 2, 'finish')
+    await page.clock.runFor(15000)
+    await expect(page.getByRole('button', { name: '有新图片' })).toBeVisible()
+  })
+
+  test('pulling down reloads the manifest before the first page', async ({ openPage, sim }) => {
+    const page = await openWall(openPage, '1416')
+    await expect(page.locator('[data-picture-id]')).toHaveCount(13)
+    const before = (await requests(sim.origin)).length
+    const track = page.locator('[data-picture-wall] .van-pull-refresh__track')
+    await track.evaluate(async (element) => {
+      const touch = (y: number) => [new Touch({ identifier: 1, target: element, clientX: 180, clientY: y })]
+      const send = (type: string, y: number) => element.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : touch(y), changedTouches: touch(y) }))
+      send('touchstart', 300)
+      for (let y = 310; y <= 500; y += 10) send('touchmove', y)
+      send('touchend', 500)
+    })
+    await expect.poll(async () => (await requests(sim.origin)).slice(before).map((entry) => entry.path).filter((path) => path.startsWith('/json/live/1416/wall/all/'))).toEqual([
+      '/json/live/1416/wall/all/manifest.json',
+      '/json/live/1416/wall/all/piece-3.json',
+      '/json/live/1416/wall/all/piece-2.json',
+      '/json/live/1416/wall/all/piece-1.json',
+    ])
+    await expect(page.locator('[data-picture-id]')).toHaveCount(13)
+  })
+})
