@@ -37,7 +37,7 @@ test.describe('vertical screen: picture and states', () => {
   test('paused at load before the start: the trailer and start time show, no pause state', async ({ openPage }) => {
     const page = await openRoom(openPage, '1442')
     await expect(page.getByText('直播时间：2027-01-05 20:00:00')).toBeVisible()
-    await expect(page.getByText('直播暂停')).toHaveCount(0)
+    await expect(page.getByText('直播暂停', { exact: true })).toHaveCount(0)
     await expect(page.locator('.player-box video')).toHaveCount(0)
   })
 

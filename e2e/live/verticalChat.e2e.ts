@@ -43,7 +43,8 @@ test.describe('vertical chat overlay', () => {
     await room.push('estoppel', 2, { msgId: 'mute-all', type: 1, content: '主播开启了全员禁言' })
     await expect(room.row('mute-all')).toHaveText('系统消息：主播开启了全员禁言')
     expect(await room.ids()).toEqual(['a', 'mute-all'])
-    await expect(room.page.getByText('新公告')).toHaveCount(0)
+    // The header's bulletin bar shows it; the overlay does not.
+    await expect(room.list.getByText('新公告')).toHaveCount(0)
     await expect(room.page.getByRole('button', { name: '点赞 5' })).toBeVisible()
   })
 
