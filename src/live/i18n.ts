@@ -123,3 +123,10 @@ function compile<T extends object>(texts: T): Compiled<T> {
 export function createLiveI18n(locale: LiveLocale) {
   return createI18n({ legacy: false, locale, fallbackLocale: 'zh_CN', messages: { zh_CN: compile(zh_CN), en: compile(en) } })
 }
+
+/** The other language than the stored one ("en" only when "en" is stored), kept as the new choice. */
+export function switchLocale(storage: Storage = localStorage): LiveLocale {
+  const next: LiveLocale = storage.getItem(LOCALE_KEY) === 'en' ? 'zh_CN' : 'en'
+  storage.setItem(LOCALE_KEY, next)
+  return next
+}

@@ -43,7 +43,9 @@ function unpin(pinned: PinnedState, msgId: string): PinnedState {
 
 const pin = (pinned: PinnedState, record: CommentRecord): PinnedState => ({ topMsgs: [record, ...pinned.topMsgs], lastTopMsg: record, showTop: true })
 
-function commentStep(room: RoomDraft, operate: number, record: CommentRecord): 'stop' | 'go on' {
+function commentStep(room: RoomDraft, operate: number, record: CommentRecord, vertical: boolean): 'stop' | 'go on' {
+  // The portrait overlay has no pinned list.
+  if (vertical && (operate === 2 || operate === 3)) return 'stop'
   switch (operate) {
     case 2:
       room.pinned = pin(room.pinned, record)
@@ -67,10 +69,14 @@ function commentStep(room: RoomDraft, operate: number, record: CommentRecord): '
   }
 }
 
-/** Applies `message` to `room`; `viewerId` is the viewer's user id, if signed in. */
-export function reviceMsg(room: RoomDraft, message: LiveMessage, viewerId: string | undefined): RoomEffect[] {
+/**
+ * Applies `message` to `room`; `viewerId` is the viewer's user id, if signed in. The `vertical`
+ * overlay has no bulletins or pins, and keeps the type of mute lines as sent.
+ */
+export function reviceMsg(room: RoomDraft, message: LiveMessage, viewerId: string | undefined, vertical = false): RoomEffect[] {
   const { msgType, operate, data } = message
   if (operate === 8) return [{ kind: 'praise', total: int(data.praiseNum) }]
+  if (vertical && msgType === 'announcement') return []
 
   let record = readCommentRecord(data) ?? emptyCommentRecord()
   if (msgType === 'announcement') {
@@ -88,7 +94,7 @@ export function reviceMsg(room: RoomDraft, message: LiveMessage, viewerId: strin
     return [{ kind: 'toast', text: MUTED_TOAST }]
   }
   if (msgType === 'estoppel' && operate === 2) {
-    record = { ...record, type: MUTED_ALL_TYPE, userName: SYSTEM_USER_NAME }
+    record = { ...record, type: vertical ? record.type : MUTED_ALL_TYPE, userName: SYSTEM_USER_NAME }
     room.inputDisable = true
   } else {
     room.inputDisable = false
@@ -100,11 +106,11 @@ export function reviceMsg(room: RoomDraft, message: LiveMessage, viewerId: strin
     return [{ kind: 'toast', text: UNMUTED_TOAST }]
   }
   if (msgType === 'estoppel' && operate === 3) {
-    record = { ...record, type: UNMUTED_ALL_TYPE, userName: SYSTEM_USER_NAME }
+    record = { ...record, type: vertical ? record.type : UNMUTED_ALL_TYPE, userName: SYSTEM_USER_NAME }
     room.inputDisable = false
   }
 
-  if (msgType === 'comment' && commentStep(room, operate, record) === 'stop') return []
+  if (msgType === 'comment' && commentStep(room, operate, record, vertical) === 'stop') return []
 
   const received = receivedRecord(record, viewerId)
   if (msgType === 'activity' && received.delFlag === 0) {

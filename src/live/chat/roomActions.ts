@@ -43,10 +43,10 @@ function withPinnedDocument(pinned: PinnedState, list: CommentRecord[]): PinnedS
   return { topMsgs, lastTopMsg: topMsgs[0], showTop: true }
 }
 
-function apply(room: RoomDraft, action: RoomAction, viewerId: string | undefined): RoomEffect[] {
+function apply(room: RoomDraft, action: RoomAction, viewerId: string | undefined, vertical: boolean): RoomEffect[] {
   switch (action.kind) {
     case 'message':
-      return reviceMsg(room, action.message, viewerId)
+      return reviceMsg(room, action.message, viewerId, vertical)
     case 'history':
       room.list.pushOldest(action.batch)
       return []
@@ -64,13 +64,13 @@ function apply(room: RoomDraft, action: RoomAction, viewerId: string | undefined
   }
 }
 
-export function applyFrame(state: RoomState, actions: RoomAction[], index: ChatListIndex, viewerId: string | undefined): FrameResult {
+export function applyFrame(state: RoomState, actions: RoomAction[], index: ChatListIndex, viewerId: string | undefined, vertical = false): FrameResult {
   const room: RoomDraft = { list: new ListDraft(state.dataList, index), pinned: state.pinned, inputDisable: state.inputDisable }
   const effects: RoomEffect[] = []
   let taken = 0
   for (const action of actions) {
     if (addsAtOldEnd(action) && room.list.changed) break
-    effects.push(...apply(room, action, viewerId))
+    effects.push(...apply(room, action, viewerId, vertical))
     taken += 1
     if (room.list.oldEndChanged) break
   }

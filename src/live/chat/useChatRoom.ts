@@ -32,7 +32,8 @@ function configChanged(next: LiveConfig, previous: LiveConfig | undefined): bool
   return (Object.keys(next) as (keyof LiveConfig)[]).some((field) => next[field] !== previous[field])
 }
 
-export function useChatRoom(events: ChatRoomEvents) {
+/** `vertical`: the portrait overlay, without bulletins or pins. */
+export function useChatRoom(events: ChatRoomEvents, vertical = false) {
   const store = useLiveStore()
   const session = useLiveSession()
   const viewerId = () => session.userId
@@ -55,7 +56,7 @@ export function useChatRoom(events: ChatRoomEvents) {
   }
 
   const queue = createFrameQueue<RoomAction>((actions) => {
-    const frame = applyFrame({ dataList: dataList.value, pinned: pinned.value, inputDisable: inputDisable.value }, actions, index, viewerId())
+    const frame = applyFrame({ dataList: dataList.value, pinned: pinned.value, inputDisable: inputDisable.value }, actions, index, viewerId(), vertical)
     shift.value = frame.shift
     if (frame.state.dataList !== dataList.value) dataList.value = frame.state.dataList
     if (frame.state.pinned !== pinned.value) pinned.value = frame.state.pinned
@@ -132,13 +133,13 @@ export function useChatRoom(events: ChatRoomEvents) {
     (config, previous) => {
       if (!config || !configChanged(config, previous)) return
       const bulletin = store.liveDetail?.bulletin ?? ''
-      const withBulletin = config.showBulletin === 1 && bulletin !== ''
+      const withBulletin = !vertical && config.showBulletin === 1 && bulletin !== ''
       if (withBulletin || config.mutedState === 1) queue.push({ kind: 'config', bulletin: withBulletin ? bulletin : undefined, muted: config.mutedState === 1 })
     },
     { immediate: true },
   )
 
-  void loadPinned()
+  if (!vertical) void loadPinned()
 
   return { dataList, pinned, inputDisable, shift, showLoading, historyFailed, showDetail, upper, doSend, didNoticeItme, closeBanner, openBanner }
 }

@@ -10,6 +10,8 @@ import type { ChatEntry } from '../listDraft'
 import { MUTED_ALL_TYPE, UNMUTED_ALL_TYPE } from '../reviceMsg'
 import MushinItem from './MushinItem.vue'
 import NoticeItem from './NoticeItem.vue'
+import VerticalNoticeItem from './VerticalNoticeItem.vue'
+import './verticalRows.css'
 import { cssUrl } from './cssUrl'
 import { holdPicture } from './pictureCache'
 import './rows.css'
@@ -20,6 +22,8 @@ export interface RowContext {
   onNotice(record: CommentRecord): void
   /** The application's context, so that the components drawn in rows find its texts. */
   appContext: AppContext | null
+  /** The portrait overlay's look: text rows and coloured notices, no pictures or time labels. */
+  vertical?: boolean
 }
 
 export interface BuiltRow {
@@ -61,9 +65,27 @@ function chatBubble(entry: CommentRecord): HTMLElement {
 
 const nothingToRelease = () => undefined
 
+function textRow(entry: CommentRecord): HTMLElement {
+  const row = element('div', 'text-row')
+  row.append(element('span', 'name', `${entry.userName}：`), element('span', 'content', entry.content))
+  return row
+}
+
+function verticalRow(entry: ChatEntry, context: RowContext, row: HTMLElement): BuiltRow {
+  if (!NOTICE_TYPES.has(entry.type)) {
+    row.append(textRow(entry))
+    return { entry, element: row, release: nothingToRelease }
+  }
+  const notice = createVNode(VerticalNoticeItem, { entry, onTap: () => context.onNotice(entry) })
+  notice.appContext = context.appContext
+  render(notice, row)
+  return { entry, element: row, release: () => render(null, row) }
+}
+
 export function buildRow(entry: ChatEntry, context: RowContext): BuiltRow {
   const row = element('div', 'chat-row')
   row.setAttribute('data-msg-id', entry.msgId)
+  if (context.vertical) return verticalRow(entry, context, row)
   if (entry.is_show_time && entry.show_time) row.append(element('p', 'time-label', entry.show_time))
   const drawnBy =
     entry.type === MUTED_ALL_TYPE || entry.type === UNMUTED_ALL_TYPE

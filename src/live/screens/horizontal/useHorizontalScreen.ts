@@ -8,6 +8,7 @@ import type { LiveScreen } from '../../page/screen'
 import { useLiveSession } from '../../session/liveSession'
 import type { LiveDetail, MenuItem, PlaybackItem, Scene } from '../../store/documents'
 import { useLiveStore } from '../../store/liveStore'
+import { createReviewSwitch, createScreenOperations } from '../screenOperations'
 import { createChatStart } from './chatStart'
 import { createPlayerControl } from './playerControl'
 import { createScreenState } from './screenState'
@@ -125,19 +126,10 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     })
   }
 
-  function changeReviewRoom(index: number): void {
-    const item = store.reviewJsonData[index]
-    if (!item || index === state.reviewIndex) return
-    state.showReviewMultiRoom = false
-    state.reviewIndex = index
-    state.currentPlay = { url: item.url, cover: item.coverImg || detail().coverImg }
-    player.switchTo(state.currentPlay.url, state.currentPlay.cover)
-    player.play()
-  }
+  const changeReviewRoom = createReviewSwitch(state, player, store, detail)
 
   /** Without recordings the end figures show. */
-  async function showPlaybackAfterEnd(endInfo: Record<string, unknown>): Promise<void> {
-    if (await documents?.playbackAfterEnd()) return
+  function showEndFigures(endInfo: Record<string, unknown>): void {
     state.livePause = false
     state.overObj = { ...endInfo }
     state.showFullCover = true
@@ -157,31 +149,7 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
   }
 
   const operations: LiveScreen = {
-    show() {
-      if (player.isPaused() && !state.livePause) player.play()
-    },
-    play() {
-      if (state.liveState === 1) void elements.advVideo.value?.play().catch(() => undefined)
-      else if (!state.livePause) player.play()
-    },
-    operateLiveScreen(on) {
-      state.livePause = !on
-      state.showFullCover = !on
-      if (on) player.play()
-      else player.pause()
-    },
-    startLive() {
-      player.destroy()
-      state.liveState = 2
-      void nextTick(() => documents?.scenesAfterStart())
-    },
-    liveEnd(endInfo) {
-      player.destroy()
-      state.livePause = false
-      state.liveStateChange = true
-      state.liveState = 3
-      void nextTick(() => showPlaybackAfterEnd(endInfo))
-    },
+    ...createScreenOperations({ state, player, documents, advVideo: () => elements.advVideo.value, noPlayback: showEndFigures }),
     changeLiveWay() {
       state.overlaysVisible = true
       player.destroy()

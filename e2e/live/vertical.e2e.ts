@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test'
+import { expectAccessible } from '../axe'
+import { expect, test, type OpenOptions } from '../fixtures'
+import { liveSuffix, pushMessage, roomSockets } from '../simApi'
+
+const LIVE = '/live/index.html'
+
+type Open = (path: string, options?: OpenOptions) => Promise<Page>
+
+const openRoom = (openPage: Open, liveId: string, options: OpenOptions = {}) => openPage(LIVE, { mode: 'app', ...options, suffix: liveSuffix(liveId) })
+
+async function socketReady(origin: string, liveId: string): Promise<void> {
+  await expect.poll(async () => (await roomSockets(origin, liveId)).some((entry) => entry.state === 'authenticated')).toBe(true)
+}
+
+/** The player's poster names what plays: each scene and recording has a cover of its own. */
+const poster = (page: Page) => page.locator('.player-box video')
+const field = (page: Page) => page.getByPlaceholder('说点什么...')
+const mutedBox = (page: Page) => page.getByRole('status').filter({ hasText: '管理员已禁言...' })
+
+test.describe('vertical screen: picture and states', () => {
+  test('live: the picture fills the window and only the first of two scenes plays', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1422')
+    await expect(poster(page)).toHaveAttribute('poster', /hue=210/)
+    const box = await page.locator('.vertical-live').boundingBox()
+    expect(box).toMatchObject({ x: 0, y: 0, width: page.viewportSize()?.width, height: page.viewportSize()?.height })
+    await expect(page.locator('video')).toHaveCount(1)
+    await expect(page.getByRole('button', { name: '多机位' })).toHaveCount(0)
+    await expectAccessible(page)
+  })
+
+  test('paused at load while live shows the fixed pause texts', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1441')
+    await expect(page.getByRole('status').filter({ hasText: '直播暂停' })).toContainText('精彩内容 马上回来～')
+  })
+
+  test('paused at load before the start: the trailer and start time show, no pause state', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1442')
+    await expect(page.getByText('直播时间：2027-01-05 20:00:00')).toBeVisible()
+    await expect(page.getByText('直播暂停', { exact: true })).toHaveCount(0)
+    await expect(page.locator('.player-box video')).toHaveCount(0)
+  })
+
+  test('an announced room stretches its trailer picture over the window', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1425')
+    const picture = page.locator('img.stretched')
+    await expect(picture).toHaveAttribute('src', /hue=95/)
+    expect(await picture.evaluate((image) => getComputedStyle(image).objectFit)).toBe('fill')
+  })
+
+  test('ended with no recording shows the end figures', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1445')
+    await expect(page.locator('.end-box')).toContainText('3560')
+    await expect(page.getByText('回放', { exact: true })).toHaveCount(0)
+  })
+
+  const endings: [liveId: string, more: number][] = [
+    ['1443', 0],
+    ['1444', 1],
+  ]
+  for (const [liveId, more] of endings) {
+    test(`ended room ${liveId}: the recording plays under "回放", "更多回放" only with several`, async ({ openPage }) => {
+      const page = await openRoom(openPage, liveId)
+      await expect(page.getByText('回放', { exact: true })).toBeVisible()
+      await expect(poster(page)).toHaveAttribute('poster', /hue=30/)
+      await expect(page.getByRole('button', { name: '更多回放' })).toHaveCount(more)
+    })
+  }
+
+  test('"更多回放" lists the recordings and plays the one chosen', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1444')
+    await page.getByRole('button', { name: '更多回放' }).click()
+    const list = page.getByRole('dialog', { name: '更多回放' })
+    await expect(list.locator('li')).toHaveCount(3)
+    await list.locator('li').nth(1).getByRole('button').click()
+    await expect(poster(page)).toHaveAttribute('poster', /hue=100/)
+  })
+})
+
+test.describe('vertical screen: the viewer muted', () => {
+  test('a room muted in its configuration shows the muted box', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1446')
+    await expect(mutedBox(page)).toBeVisible()
+  })
+
+  test('a mute of another viewer changes nothing, of this viewer or of everyone disables, and the next comment enables', async ({ openPage, sim }) => {
+    const page = await openRoom(openPage, '1422')
+    await socketReady(sim.origin, '1422')
+    await expect(field(page)).toBeVisible()
+    await pushMessage(sim.origin, '1422', { msgType: 'estoppel', operate: 0, data: { receiveUserId: '20001' } })
+    await pushMessage(sim.origin, '1422', { msgType: 'estoppel', operate: 0, data: { receiveUserId: '10001' } })
+    await expect(mutedBox(page)).toBeVisible()
+    await pushMessage(sim.origin, '1422', { msgType: 'comment', operate: 0, data: { msgId: 'v-1', type: 1, userId: '10002', userName: '陈默', content: '来了' } })
+    await expect(field(page)).toBeVisible()
+    await pushMessage(sim.origin, '1422', { msgType: 'estoppel', operate: 2, data: { msgId: 'mute-all', content: '主播开启了全员禁言' } })
+    await expect(mutedBox(page)).toBeVisible()
+    await pushMessage(sim.origin, '1422', { msgType: 'estoppel', operate: 0, data: { receiveUserId: '20001' } })
+    await pushMessage(sim.origin, '1422', { msgType: 'comment', operate: 0, data: { msgId: 'marker', type: 1, userId: '10002', userName: '陈默', content: '标记' } })
+    await expect(field(page)).toBeVisible()
+  })
+
+  test('a report message changes nothing', async ({ openPage, sim }) => {
+    const page = await openRoom(openPage, '1422')
+    await socketReady(sim.origin, '1422')
+    await pushMessage(sim.origin, '1422', { msgType: 'estoppel', operate: 2, data: { msgId: 'mute-all', content: '主播开启了全员禁言' } })
+    await expect(mutedBox(page)).toBeVisible()
+    await pushMessage(sim.origin, '1422', { msgType: 'report', operate: 0, data: { id: 'r1', content: '图文' } })
+    // The praise total changes no mute and arrives after the report: once shown, the report has been handled.
+    await pushMessage(sim.origin, '1422', { msgType: 'live', operate: 8, data: { praiseNum: 77 } })
+    await expect(page.getByRole('button', { name: '点赞 77' })).toBeVisible()
+    await expect(mutedBox(page)).toBeVisible()
+  })
+})
