@@ -1,3 +1,4 @@
+import { expect } from '@playwright/test'
 import type { RecordedRequest } from '../sim/requestLog'
 
 /** The simulator's control interface, as the browser tests read it. */
@@ -43,3 +44,10 @@ export const liveSuffix = (liveId: string, extra = '') => `#/?liveId=${liveId}&s
 /** Pauses or resumes the broadcast stream of a room whose scenes play the room's own stream. */
 export const setBroadcastPaused = (origin: string, liveId: string, paused: boolean) =>
   json(`${origin}/__sim/live/${liveId}/broadcast`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ paused }) })
+
+/** Pushes a live message once the page's socket has authenticated (only those receive messages). */
+export async function pushToRoom(origin: string, liveId: string, message: Record<string, unknown>): Promise<void> {
+  await expect.poll(async () => (await roomSockets(origin, liveId)).some((entry) => entry.state === 'authenticated')).toBe(true)
+  const { delivered } = await pushMessage(origin, liveId, { ts: Date.now(), ...message })
+  expect(delivered).toBeGreaterThan(0)
+}
