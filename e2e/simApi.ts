@@ -1,3 +1,4 @@
+import { expect } from '@playwright/test'
 import type { RecordedRequest } from '../sim/requestLog'
 
 /** The simulator's control interface, as the browser tests read it. */
@@ -51,3 +52,10 @@ export const addWallPictures = (origin: string, liveId: string, count: number, w
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ wall, count }),
   })
+
+/** Pushes a live message once the page's socket has authenticated (only those receive messages). */
+export async function pushToRoom(origin: string, liveId: string, message: Record<string, unknown>): Promise<void> {
+  await expect.poll(async () => (await roomSockets(origin, liveId)).some((entry) => entry.state === 'authenticated')).toBe(true)
+  const { delivered } = await pushMessage(origin, liveId, { ts: Date.now(), ...message })
+  expect(delivered).toBeGreaterThan(0)
+}

@@ -7,7 +7,7 @@ import { share } from '../share/share'
 import type { LiveSession } from '../session/liveSession'
 import { whenViewerKnown } from '../start/startApplication'
 import { toast } from '../toast'
-import { readRecordList } from '../store/documents'
+import { readActivityList, readRecordList } from '../store/documents'
 import type { LiveStore } from '../store/liveStore'
 import { text } from '../store/read'
 import type { PageState } from './pageState'
@@ -66,7 +66,7 @@ export function createPageActions(session: LiveSession, store: LiveStore, state:
 
   async function getActivityJson(): Promise<void> {
     const result = await live.getJsonData(store.liveDetail?.staticData.LIVE_ACTIVITY ?? '')
-    const activities = result.ok ? readRecordList(result.body) : undefined
+    const activities = result.ok ? readActivityList(result.body) : undefined
     if (!activities || activities.length === 0) return void toast('暂无活动')
     store.activityJsonData = activities
     state.activeShow = true

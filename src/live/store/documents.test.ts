@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readLiveConfig, readLiveDetail, readManifest, readMenu, readRecordList, readScenes, readSiteInfo } from './documents'
+import { readActivityList, readLiveConfig, readLiveDetail, readManifest, readMenu, readRecordList, readScenes, readSiteInfo } from './documents'
 
 describe('live documents', () => {
   it.each([null, 'text', [], {}, { data: 'x' }, { data: [] }, { data: null }])('an entry document %j is a failed load', (body) => {
@@ -46,5 +46,10 @@ describe('live documents', () => {
     expect(readSiteInfo({ name: '青城', appStyle: { a2: 1 } })).toMatchObject({ name: '青城', expandInfo: { geTuiDataCode: '' }, appStyle: { a2: '1', a3: '' } })
     expect(readSiteInfo('x')).toBeUndefined()
     expect(readRecordList({ data: [{ id: 1 }, { name: 'no id' }] })).toEqual([{ id: 1 }])
+  })
+
+  it('reads activities without ids', () => {
+    expect(readActivityList({ data: [{ activityType: 1 }, 'x', { id: 2 }] })).toEqual([{ activityType: 1 }, { id: 2 }])
+    expect(readActivityList({ data: 'x' })).toBeUndefined()
   })
 })

@@ -186,8 +186,11 @@ export const readScenes = (body: unknown): Scene[] | undefined =>
 export const readPlayback = (body: unknown): PlaybackItem[] | undefined =>
   listOf(body, (item) => ({ roomId: text(item.roomId), title: text(item.title), coverImg: text(item.coverImg), url: text(item.url) }))
 
-/** Coupons and activities keep every field; their components read them (`id` is required). */
+/** Coupons keep every field; their components read them (`id` is required). */
 export const readRecordList = (body: unknown): Rec[] | undefined => listOf(body, (item) => item)?.filter((item) => item.id !== undefined)
+
+/** Activities keep every field too; their records carry no `id`. */
+export const readActivityList = (body: unknown): Rec[] | undefined => listOf(body, (item) => item)
 
 export function readManifest(body: unknown): Manifest | undefined {
   const data = dataOf(body)
