@@ -25,8 +25,12 @@ test.describe('the entry page routes by the latest audit', () => {
     await expect(page.getByRole('heading', { name: '暂时无法获取认证状态' })).toBeVisible()
     await expectRoute(page, PATHS.entry)
     await expectAccessiblePage(page)
+    // A late user record may already have asked once more; "重试" asks exactly once.
+    const asked = async () => (await requestsTo(sim.origin, ENDPOINTS.latestAudit)).length
+    const before = await asked()
     await page.getByRole('button', { name: '重试' }).click()
-    await expect.poll(async () => (await requestsTo(sim.origin, ENDPOINTS.latestAudit)).length).toBe(2)
+    await expect.poll(asked).toBe(before + 1)
+    await expect(page.getByRole('heading', { name: '暂时无法获取认证状态' })).toBeVisible()
   })
 })
 
