@@ -74,7 +74,7 @@ export function useVerticalScreen(detail: () => LiveDetail, parts: VerticalScree
 
   // Every chat message and the praise total come here first; the chat overlay subscribes on its own.
   useLiveFeed().subscribe('chat', (message) => {
-    if (message.operate === PRAISE_TOTAL) return parts.praise(Number(message.data.praiseNum) || 0)
+    if (message.msgType === 'live' && message.operate === PRAISE_TOTAL) return parts.praise(Number(message.data.praiseNum) || 0)
     inputDisable.value = inputDisableAfter(message, inputDisable.value, session.userId)
   })
 
