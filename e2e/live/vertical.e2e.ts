@@ -19,6 +19,24 @@ const field = (page: Page) => page.getByPlaceholder('说点什么...')
 const mutedBox = (page: Page) => page.getByRole('status').filter({ hasText: '管理员已禁言...' })
 
 test.describe('vertical screen: picture and states', () => {
+  test('the player\'s unmute button lies clear of the chat, the input bar and the download guide', async ({ page, openPage }) => {
+    // Sound is refused at first, as on phones, so playback starts muted and offers the button.
+    await page.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        return this.muted ? play.call(this) : Promise.reject(new DOMException('play() needs a tap first', 'NotAllowedError'))
+      }
+    })
+    await openRoom(openPage, '1422', { mode: 'browser' })
+    const unmute = page.getByRole('button', { name: '点击取消静音' })
+    await expect(unmute).toBeVisible()
+    const button = (await unmute.boundingBox())!
+    for (const selector of ['.input-bar', '.download-guide', '.chat-room']) {
+      const other = await page.locator(selector).first().boundingBox()
+      if (other) expect(button.y + button.height <= other.y || other.y + other.height <= button.y, selector).toBe(true)
+    }
+  })
+
   test('live: the picture fills the window and only the first of two scenes plays', async ({ openPage }) => {
     const page = await openRoom(openPage, '1422')
     await expect(poster(page)).toHaveAttribute('poster', /hue=210/)
