@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expectAccessible } from '../axe'
 import { expect, test, type OpenOptions } from '../fixtures'
 import { liveSuffix, pushMessage, roomSockets } from '../simApi'
+import { withDocumentFields } from './roomDocuments'
 
 const LIVE = '/live/index.html'
 
@@ -44,20 +45,32 @@ test.describe('live header', () => {
     await expect(header(page).getByRole('button', { name: '分享' })).toHaveCount(0)
   })
 
-  const pills: [liveId: string, visits: number, shown: boolean][] = [
-    ['1422', 12, true],
-    ['1422', 0, false],
-    ['1425', 12, false],
+  const pills: [liveId: string, visits: number, showViewerNum: number, shown: boolean][] = [
+    ['1422', 12, 1, true],
+    ['1422', 0, 1, false],
+    ['1422', 12, 0, false],
+    ['1425', 12, 1, false],
   ]
-  for (const [liveId, visits, shown] of pills) {
-    test(`room ${liveId} with ${visits} viewers ${shown ? 'shows' : 'shows no'} viewer pill`, async ({ openPage, sim }) => {
-      const page = await openRoom(openPage, sim.origin, liveId)
+  for (const [liveId, visits, showViewerNum, shown] of pills) {
+    test(`room ${liveId} with ${visits} viewers and showViewerNum ${showViewerNum} ${shown ? 'shows' : 'shows no'} viewer pill`, async ({ page, openPage, sim }) => {
+      if (showViewerNum !== 1) await withDocumentFields(page, `${liveId}/config.json`, { showViewerNum })
+      const opened = await openRoom(openPage, sim.origin, liveId)
       await pushMessage(sim.origin, liveId, { msgType: 'live', operate: 1, data: { visitsNum: visits } })
-      await bulletinShown(page, sim.origin, liveId, '观众请注意')
-      await expect(viewers(page)).toHaveCount(shown ? 1 : 0)
-      if (shown) await expect(viewers(page)).toHaveText(`${visits} 观看`)
+      await bulletinShown(opened, sim.origin, liveId, '观众请注意')
+      await expect(viewers(opened)).toHaveCount(shown ? 1 : 0)
+      if (shown) await expect(viewers(opened)).toHaveText(`${visits} 观看`)
     })
   }
+
+  test('a live without a bulletin shows no bulletin bar and no bulletin in the detail popup', async ({ page, openPage, sim }) => {
+    await withDocumentFields(page, '1422/live.json', { bulletin: '' })
+    await openRoom(openPage, sim.origin, '1422')
+    await header(page).getByRole('button', { name: '直播详情' }).click()
+    const popup = page.getByRole('dialog', { name: '直播详情' })
+    await expect(popup).toContainText('夜市探店竖屏直播，青城融媒全程直播。')
+    await expect(popup).not.toContainText('公告')
+    await expect(page.getByRole('button', { name: '关闭公告' })).toHaveCount(0)
+  })
 
   test('a closed bulletin bar shows again when the bulletin changes', async ({ openPage, sim }) => {
     const page = await openRoom(openPage, sim.origin, '1422')
@@ -71,6 +84,26 @@ test.describe('live header', () => {
     const page = await openRoom(openPage, sim.origin, '1425')
     await expect(header(page).getByText('直播时间：2027-01-05 20:00:00')).toBeVisible()
     await expect(header(page).getByRole('button', { name: /预约直播|预约成功/ })).toBeVisible()
+  })
+
+  test('the appointment button: booked, a tick on a faint ground; not booked, a clock on blue', async ({ openPage, sim }) => {
+    const page = await openRoom(openPage, sim.origin, '1449')
+    const look = async (name: string) => {
+      const button = header(page).getByRole('button', { name })
+      await expect(button).toBeVisible()
+      const shown = await button.evaluate((element) => ({ background: getComputedStyle(element).backgroundColor, icon: (element.querySelector('img') as HTMLImageElement | null)?.src ?? '' }))
+      const icon = await page.request.get(shown.icon)
+      expect(icon.headers()['content-type']).toContain('image/svg+xml')
+      return shown
+    }
+    const booked = await look('预约成功')
+    expect(booked.icon).toMatch(/icon_appointment_success/)
+    expect(booked.background).toBe('rgba(255, 255, 255, 0.25)')
+    await header(page).getByRole('button', { name: '预约成功' }).click()
+    const open = await look('预约直播')
+    expect(open.icon).toMatch(/icon_appointment_time/)
+    expect(open.background).toBe('rgb(32, 80, 161)')
+    await expectAccessible(page)
   })
 })
 

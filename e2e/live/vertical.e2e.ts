@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expectAccessible } from '../axe'
 import { expect, test, type OpenOptions } from '../fixtures'
 import { liveSuffix, pushMessage, roomSockets } from '../simApi'
+import { withDocumentFields } from './roomDocuments'
 
 const LIVE = '/live/index.html'
 
@@ -92,6 +93,32 @@ test.describe('vertical screen: picture and states', () => {
     await expect(list.locator('li')).toHaveCount(3)
     await list.locator('li').nth(1).getByRole('button').click()
     await expect(poster(page)).toHaveAttribute('poster', /hue=100/)
+  })
+})
+
+test.describe('vertical screen: the trailer video', () => {
+  const trailerVideo = (page: Page) => page.locator('.vertical-trailer video')
+
+  test('with a poster of its own it plays looped with that poster, no trailer picture over it', async ({ openPage }) => {
+    const page = await openRoom(openPage, '1449')
+    await expect(trailerVideo(page)).toHaveAttribute('poster', /hue=275/)
+    expect(await trailerVideo(page).evaluate((video: HTMLVideoElement) => video.loop && video.muted)).toBe(true)
+    await expect.poll(() => trailerVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0)
+    await expect(page.locator('img.stretched')).toHaveCount(0)
+    await expect(poster(page)).toHaveCount(0)
+    await expectAccessible(page)
+  })
+
+  test('without a poster of its own the trailer picture is stretched over the video', async ({ page, openPage }) => {
+    await withDocumentFields(page, '1449/live.json', { preCoverVideoImg: '' })
+    await openRoom(openPage, '1449')
+    const picture = page.locator('img.stretched')
+    await expect(picture).toHaveAttribute('src', /hue=95/)
+    // The live's cover stands in as the video's poster.
+    await expect(trailerVideo(page)).toHaveAttribute('poster', /hue=300/)
+    const [pictureBox, videoBox] = await Promise.all([picture.boundingBox(), trailerVideo(page).boundingBox()])
+    expect(pictureBox).toEqual(videoBox)
+    expect(await picture.evaluate((image) => document.elementFromPoint(image.getBoundingClientRect().left + 5, innerHeight / 2) === image)).toBe(true)
   })
 })
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from '../axe'
 import { expect, test, type OpenOptions } from '../fixtures'
-import { liveSuffix } from '../simApi'
+import { bridgeCalls, liveSuffix, requests } from '../simApi'
 import { ChatRoomPage } from './chatRoom'
 
 const LIVE = '/live/index.html'
@@ -68,5 +68,82 @@ test.describe('vertical chat overlay', () => {
     await page.getByRole('button', { name: '说点什么...' }).click()
     await page.clock.runFor(2000)
     await page.waitForURL(/\/__sim\/download\.html$/)
+  })
+})
+
+/**
+ * Room 1450's history, oldest first: a comment (m1450-1-1), a bulletin notice (-2), an open vote
+ * (-3), a removed sign-up (-4, delFlag 0) and a coupon notice for cp1450-1 (-5).
+ */
+test.describe('vertical chat overlay: notices', () => {
+  const ROOM = '1450'
+  const tap = (room: ChatRoomPage, msgId: string) => room.row(msgId).getByRole('button').click()
+  const couponPopup = (page: Page) => page.getByRole('dialog', { name: '优惠券' })
+
+  test('in the app a coupon notice opens that coupon alone, which can be received and closed', async ({ openPage, sim }) => {
+    const room = await openOverlay(openPage, sim.origin, ROOM)
+    await tap(room, 'm1450-1-5')
+    const popup = couponPopup(room.page)
+    await expect(popup.locator('.kind')).toHaveText('消费券')
+    await expect(popup.getByRole('group')).toHaveCount(0)
+    const asked = (await requests(sim.origin)).filter((entry) => entry.path === '/liveapi/coupon/getReceiveRecord')
+    expect(asked.map((entry) => (entry.body as { couponIds: unknown }).couponIds)).toEqual(['cp1450-1'])
+    await expectAccessible(room.page)
+    await popup.getByRole('button', { name: '立即领取' }).click()
+    await expect(popup.getByRole('button', { name: '领取成功' })).toBeVisible()
+    await popup.getByRole('button', { name: '关闭', exact: true }).click()
+    await expect(popup).toHaveCount(0)
+  })
+
+  test('in the app the coupon stays closed when its received mark cannot be read', async ({ page, openPage, sim }) => {
+    await page.route('**/liveapi/coupon/getReceiveRecord*', (route) => route.fulfill({ json: { status: 500, msg: '领取记录暂不可用' } }))
+    const room = await openOverlay(openPage, sim.origin, ROOM)
+    await tap(room, 'm1450-1-5')
+    await expect(page.getByText('领取记录暂不可用')).toBeVisible()
+    await expect(couponPopup(page)).toHaveCount(0)
+  })
+
+  test('in the app a removed activity says "活动不存在", a bulletin does nothing and an open activity opens its page', async ({ openPage, sim }) => {
+    const room = await openOverlay(openPage, sim.origin, ROOM)
+    await tap(room, 'm1450-1-4')
+    await expect(room.page.getByText('活动不存在')).toBeVisible()
+    await tap(room, 'm1450-1-2')
+    await tap(room, 'm1450-1-3')
+    // Taps reach the host in order: one page opened, the vote's, means the two before opened none.
+    await expect
+      .poll(async () => (await bridgeCalls(sim.origin)).filter((call) => call.operation === 'openWindow').map((call) => call.args[0]))
+      .toEqual([{ url: `${sim.origin}/__sim/external.html?page=vote-1450` }])
+  })
+
+  const outside: [msgId: string, notice: string][] = [
+    ['m1450-1-2', 'a bulletin notice'],
+    ['m1450-1-4', 'a removed activity'],
+    ['m1450-1-5', 'a coupon notice'],
+  ]
+  for (const [msgId, notice] of outside) {
+    test(`outside the host app ${notice} from history leads to the app`, async ({ openPage, sim }) => {
+      const room = ChatRoomPage.of(await openPage(LIVE, { mode: 'browser', suffix: liveSuffix(ROOM) }), sim.origin, ROOM)
+      await tap(room, msgId)
+      await room.page.waitForURL(/\/__sim\/download\.html$/)
+      expect((await requests(sim.origin)).filter((entry) => entry.path === '/liveapi/coupon/getReceiveRecord')).toEqual([])
+    })
+  }
+
+  test('a history piece that does not load leaves a row over the video that loads it when tapped', async ({ page, openPage, sim }) => {
+    let failing = true
+    await page.route(`**/json/live/${ROOM}/comment/piece-1.json*`, (route) => (failing ? route.abort('internetdisconnected') : route.continue()))
+    const room = await openOverlay(openPage, sim.origin, ROOM)
+    const retry = page.getByRole('button', { name: '历史消息加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    await expect(room.list).toHaveCount(0)
+    // It sits where the overlay does, above the input bar.
+    const [row, bar] = await Promise.all([retry.boundingBox(), page.locator('.input-bar').boundingBox()])
+    expect((row?.y ?? 0) + (row?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0)
+    await expectAccessible(page)
+
+    failing = false
+    await retry.click()
+    await expect(room.row('m1450-1-1')).toBeVisible()
+    await expect(retry).toHaveCount(0)
   })
 })

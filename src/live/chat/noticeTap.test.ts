@@ -22,3 +22,17 @@ describe('tapping a notice', () => {
     expect(noticeTap(record, inApp)).toEqual(expected)
   })
 })
+
+describe('tapping a notice over the portrait video', () => {
+  it.each<[string, CommentRecord, boolean, NoticeTap]>([
+    ['a bulletin outside the app leads to the app', notice({ type: 4 }), false, { kind: 'openApp' }],
+    ['a removed activity outside the app leads to the app', activity('https://example.com/vote', 0), false, { kind: 'openApp' }],
+    ['a coupon outside the app leads to the app', notice({ type: 9 }), false, { kind: 'openApp' }],
+    ['a bulletin in the app does nothing', notice({ type: 4 }), true, { kind: 'nothing' }],
+    ['a coupon in the app opens the coupon', notice({ type: 9, extendData: '{"id":"c1"}' }), true, { kind: 'coupon' }],
+    ['a removed activity in the app shows a toast', activity('https://example.com/vote', 0), true, { kind: 'toast', text: '活动不存在' }],
+    ['an activity in the app opens its page', activity('https://example.com/vote', 1), true, { kind: 'openWindow', url: 'https://example.com/vote' }],
+  ])('%s', (_case, record, inApp, expected) => {
+    expect(noticeTap(record, inApp, true)).toEqual(expected)
+  })
+})

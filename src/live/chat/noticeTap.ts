@@ -13,7 +13,9 @@ export type NoticeTap =
   | { kind: 'openApp' }
   | { kind: 'nothing' }
 
-export function noticeTap(record: CommentRecord, inApp: boolean): NoticeTap {
+/** `vertical`: over the portrait video every notice tapped outside the app leads to the app, before anything else. */
+export function noticeTap(record: CommentRecord, inApp: boolean, vertical = false): NoticeTap {
+  if (vertical && !inApp) return { kind: 'openApp' }
   if (record.type === COUPON_NOTICE) return { kind: 'coupon' }
   if (!ACTIVITY_NOTICES.has(record.type)) return { kind: 'nothing' }
   if (record.delFlag === 0) return { kind: 'toast', text: ACTIVITY_GONE }

@@ -97,7 +97,7 @@ export function useChatRoom(events: ChatRoomEvents, vertical = false) {
   }
 
   function didNoticeItme(record: CommentRecord): void {
-    const tap = noticeTap(record, session.inApp)
+    const tap = noticeTap(record, session.inApp, vertical)
     if (tap.kind === 'coupon') events.didSelectCoupon(record)
     else if (tap.kind === 'toast') toast(tap.text)
     else if (tap.kind === 'openWindow') qn.openWindow(tap.url)
