@@ -1,12 +1,13 @@
 import { bundleReport } from './bundleReport'
 import { chatFloodBenchmark } from './chatFlood'
+import { pictureWallBenchmark } from './pictureWall'
 import { playerStartupBenchmark } from './playerStartup'
 import { proofreadingBenchmark } from './proofreading'
 import { startupBenchmark } from './startup'
 import type { Benchmark, BenchResult } from './types'
 
 // Each benchmark is added to this list by the work that sets its budget.
-const benchmarks: Benchmark[] = [bundleReport, startupBenchmark, playerStartupBenchmark, chatFloodBenchmark, proofreadingBenchmark]
+const benchmarks: Benchmark[] = [bundleReport, startupBenchmark, playerStartupBenchmark, chatFloodBenchmark, pictureWallBenchmark, proofreadingBenchmark]
 
 const results: BenchResult[] = []
 for (const benchmark of benchmarks) results.push(...(await benchmark()))

@@ -93,7 +93,10 @@ export async function startSimulator(options: Partial<SimSettings> = {}, host = 
   app.get('/__sim/sample-image.png', (request, reply) => {
     const query = request.query as Record<string, string | undefined>
     // Fixed by its query, like a picture on a CDN: cached for good, as senders' pictures are in a real room.
-    return reply.type('image/png').header('cache-control', 'public, max-age=31536000, immutable').send(samplePng(Number(query.hue ?? 200), Number(query.size ?? 0)))
+    // `w` and `h` ask for another size, within reason.
+    const side = (value: string | undefined, fallback: number) => Math.min(Math.max(Math.round(Number(value)) || fallback, 16), 800)
+    const png = samplePng(Number(query.hue ?? 200), Number(query.size ?? 0), side(query.w, 320), side(query.h, 200))
+    return reply.type('image/png').header('cache-control', 'public, max-age=31536000, immutable').send(png)
   })
 
   // Seed documents, with "{{origin}}" made this server's origin; recorded like service calls.

@@ -17,7 +17,7 @@ async function socketReady(origin: string, liveId: string): Promise<void> {
 }
 
 const videoState = (page: Page) =>
-  page.locator('video').first().evaluate((video: HTMLVideoElement) => ({ paused: video.paused, time: video.currentTime, src: video.currentSrc }))
+  page.locator('.picture-area video').first().evaluate((video: HTMLVideoElement) => ({ paused: video.paused, time: video.currentTime, src: video.currentSrc }))
 
 /** The page goes to the background or comes back, as the web view tells it. */
 const pageVisibility = (page: Page, state: 'hidden' | 'visible') =>
@@ -29,7 +29,7 @@ const pageVisibility = (page: Page, state: 'hidden' | 'visible') =>
 test.describe('horizontal screen: cameras and picture streams', () => {
   test('one scene shows no camera entry', async ({ openPage }) => {
     const page = await openRoom(openPage, '1423')
-    await expect(page.locator('video')).toHaveCount(1)
+    await expect(page.locator('.picture-area video')).toHaveCount(1)
     await expect(page.getByRole('button', { name: '多机位' })).toHaveCount(0)
   })
 
@@ -58,7 +58,7 @@ test.describe('horizontal screen: cameras and picture streams', () => {
     await expect(picture).toHaveAttribute('src', /hue=250/)
     await page.getByRole('button', { name: '多机位' }).click()
     await page.getByRole('dialog', { name: '多机位' }).locator('li').nth(2).getByRole('button').click()
-    await expect(page.locator('video')).toHaveCount(1)
+    await expect(page.locator('.picture-area video')).toHaveCount(1)
     await expect(picture).toHaveCount(0)
   })
 })
@@ -112,7 +112,7 @@ test.describe('horizontal screen: starting, pausing and the pass phrase', () => 
 
   test('a pass-phrase room creates the player without starting it until the pass phrase is accepted', async ({ openPage }) => {
     const page = await openRoom(openPage, '1418')
-    await expect(page.locator('video')).toHaveCount(1)
+    await expect(page.locator('.picture-area video')).toHaveCount(1)
     await page.waitForTimeout(1500)
     expect((await videoState(page)).paused).toBe(true)
     await page.getByPlaceholder('请输入直播口令').fill('qc2026go')
@@ -144,7 +144,7 @@ test.describe('horizontal screen: starting, pausing and the pass phrase', () => 
     await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0)
     // Paused while stalled, the video would fire "canplay" once data comes, which clears the pause
     // state; the simulator's stream, unlike a paused broadcast, goes on, so pause with data in hand.
-    await expect.poll(() => page.locator('video').first().evaluate((video: HTMLVideoElement) => {
+    await expect.poll(() => page.locator('.picture-area video').first().evaluate((video: HTMLVideoElement) => {
       const ahead = video.buffered.length > 0 ? video.buffered.end(video.buffered.length - 1) - video.currentTime : 0
       return video.readyState === HTMLMediaElement.HAVE_ENOUGH_DATA && ahead >= 1
     })).toBe(true)
@@ -162,7 +162,7 @@ test.describe('horizontal screen: starting, pausing and the pass phrase', () => 
     await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0)
     // The web view pauses the video of a page that goes to the background.
     await pageVisibility(page, 'hidden')
-    await page.locator('video').first().evaluate((video: HTMLVideoElement) => video.pause())
+    await page.locator('.picture-area video').first().evaluate((video: HTMLVideoElement) => video.pause())
     expect((await videoState(page)).paused).toBe(true)
     await pageVisibility(page, 'visible')
     await expect.poll(async () => (await videoState(page)).paused).toBe(false)
@@ -176,20 +176,20 @@ test.describe('horizontal screen: starting, pausing and the pass phrase', () => 
     await expectAccessible(page)
     await socketReady(sim.origin, '1413')
     await pushMessage(sim.origin, '1413', { msgType: 'live', operate: 6, data: {} })
-    await expect(page.locator('video')).toHaveCount(1)
+    await expect(page.locator('.picture-area video')).toHaveCount(1)
     await expect.poll(async () => (await requests(sim.origin)).map((entry) => entry.path)).toContain('/json/live/1413/scene.json')
   })
 
   test('"live" 12 recreates the player on the camera set fetched past every cache', async ({ openPage, sim }) => {
     const page = await openRoom(openPage, '1411')
-    await expect(page.locator('video')).toHaveCount(1)
+    await expect(page.locator('.picture-area video')).toHaveCount(1)
     await socketReady(sim.origin, '1411')
     const before = (await requests(sim.origin)).filter((entry) => entry.path === '/json/live/1411/scene.json').length
     await pushMessage(sim.origin, '1411', { msgType: 'live', operate: 12, data: {} })
     await expect.poll(async () => (await requests(sim.origin)).filter((entry) => entry.path === '/json/live/1411/scene.json').length).toBe(before + 1)
     const refetch = (await requests(sim.origin)).filter((entry) => entry.path === '/json/live/1411/scene.json').at(-1)
     expect(Number(refetch?.query.t) % 10000).not.toBe(0)
-    await expect(page.locator('video')).toHaveCount(1)
+    await expect(page.locator('.picture-area video')).toHaveCount(1)
   })
 })
 
@@ -330,7 +330,7 @@ test.describe('horizontal screen: title bar and tab row', () => {
 
   test('outside the app there is no title bar', async ({ openPage }) => {
     const page = await openRoom(openPage, '1411')
-    await expect(page.locator('video')).toHaveCount(1)
+    await expect(page.locator('.picture-area video')).toHaveCount(1)
     await expect(page.getByRole('button', { name: '分享' })).toHaveCount(0)
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
   })

@@ -76,7 +76,7 @@ test.describe('picture area', () => {
       return element.contains(document.elementFromPoint((left + right) / 2, (top + bottom) / 2))
     })
     expect(onTop).toBe(true)
-    expect(await page.locator('video').evaluate((video: HTMLVideoElement) => video.paused)).toBe(true)
+    expect(await page.locator('.picture-area video').evaluate((video: HTMLVideoElement) => video.paused)).toBe(true)
   })
 
   for (const mode of ['app', 'browser'] as const) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from '../axe'
+import { boxOf } from '../boxes'
 import { expect, test, type OpenOptions } from '../fixtures'
 import { addWallPictures, liveSuffix, requests } from '../simApi'
 
@@ -58,11 +59,59 @@ test.describe('picture wall tab', () => {
     await expect(page.locator('.van-image-preview__index')).toHaveText(`${shownOrder.indexOf(targetId) + 1} / 13`)
   })
 
+  test('a record that gives its size is placed at that size, not measured', async ({ page, openPage, sim }) => {
+    const piece = { data: [{ id: 'sized', imageUrl: `${sim.origin}/__sim/sample-image.png?hue=5&w=320&h=200`, width: 100, height: 300 }] }
+    await page.route('**/json/live/1416/wall/all/piece-3.json*', (route) => route.fulfill({ json: piece }))
+    await openWall(openPage, '1416')
+    const sized = page.locator('[data-picture-id="sized"]')
+    await expect(sized).toBeVisible()
+    const { width, height } = await boxOf(sized)
+    expect(height / width).toBeCloseTo(3, 1)
+  })
+
   test('tabs on but none listed: the empty state and no manifest fetched', async ({ page, openPage, sim }) => {
     await page.route('**/json/live/1411/wall/detail.json*', (route) => route.fulfill({ json: { data: { openSubMenu: 1, pictureJsonUrl: '', subMenu: [] } } }))
     await openWall(openPage, '1411')
     await expect(page.getByText('暂无图片')).toBeVisible()
     expect(await documentPaths(sim.origin, '/json/live/1411/wall/course/')).toEqual([])
+  })
+
+  for (const [tab, manifest] of [
+    ['图片墙', ''],
+    ['现场图片', '/json/live/1426/wall/scene/manifest.json'],
+  ] as const) {
+    test(`room 1426's "${tab}" (${manifest ? 'an empty manifest' : 'tabs on, none listed'}) shows the empty state and fetches no piece`, async ({ openPage, sim }) => {
+      const page = await openPage(LIVE, { mode: 'browser', suffix: liveSuffix('1426') })
+      await page.getByRole('tab', { name: tab }).click()
+      const wall = page.locator('[data-picture-wall]:visible')
+      await expect(wall.getByText('暂无图片')).toBeVisible()
+      await expect(wall.locator('.van-list__loading')).toHaveCount(0)
+      const fetched = await documentPaths(sim.origin, '/json/live/1426/wall/')
+      expect(fetched.filter((path) => path.endsWith('manifest.json'))).toEqual(manifest ? [manifest] : [])
+      expect(fetched.some((path) => path.includes('piece-'))).toBe(false)
+    })
+  }
+
+  test('a failed newest piece shows the retry row, and the retry shows the whole wall', async ({ page, openPage }) => {
+    let failures = 0
+    await page.route('**/json/live/1416/wall/all/piece-3.json*', (route) => (failures++ === 0 ? route.fulfill({ status: 500 }) : route.continue()))
+    await openWall(openPage, '1416')
+    const retry = page.getByText('加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    expect(await pictureIds(page)).toEqual([])
+    await retry.click()
+    await expect(page.locator('[data-picture-id]')).toHaveCount(13)
+    expect(await sorted(page)).toEqual(range('p1416-all-', 1, 13))
+  })
+
+  test('a failed piece after the first keeps the pictures fetched before it, and the next page request shows it', async ({ page, openPage, sim }) => {
+    let failures = 0
+    await page.route('**/json/live/1416/wall/all/piece-2.json*', (route) => (failures++ === 0 ? route.fulfill({ status: 500 }) : route.continue()))
+    await openWall(openPage, '1416')
+    // Two pictures do not fill the wall, so the list asks for the next page at once.
+    await expect(page.locator('[data-picture-id]')).toHaveCount(13)
+    expect(failures).toBe(2)
+    expect(await documentPaths(sim.origin, '/json/live/1416/wall/all/piece-')).toEqual(['/json/live/1416/wall/all/piece-3.json', '/json/live/1416/wall/all/piece-2.json', '/json/live/1416/wall/all/piece-1.json'])
   })
 
   test('pictures added to the wall show "有新图片" within one poll; polling stops until the tip reloads the wall with them', async ({ page, openPage, sim }) => {

@@ -3,6 +3,7 @@ import { readdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { readSeedDocument } from '../seedFiles'
 import type { SimContext } from '../services/types'
+import { CROWD_WALL, crowdWallDocument } from './crowdWall'
 
 /**
  * Pictures the console adds to a room's picture wall: each addition is a new newest piece of the
@@ -15,12 +16,20 @@ let serial = 0
 
 /** The walls of a room with a manifest of their own, in name order. */
 async function wallsOf(liveId: string): Promise<string[]> {
+  if (liveId === CROWD_WALL.liveId) return [CROWD_WALL.wall]
   try {
     const names = (await readdir(`${wallsRoot}${liveId}/wall`, { withFileTypes: true })).filter((entry) => entry.isDirectory()).map((entry) => entry.name)
     return names.sort()
   } catch {
     return []
   }
+}
+
+/** A wall document as text: the generated crowd wall's, or a seed file. */
+async function wallDocument(liveId: string, wall: string, file: string, origin: string): Promise<string | undefined> {
+  if (liveId !== CROWD_WALL.liveId || wall !== CROWD_WALL.wall) return readSeedDocument(`live/${liveId}/wall/${wall}/${file}`, origin)
+  const document = crowdWallDocument(origin, file)
+  return document === undefined ? undefined : JSON.stringify(document)
 }
 
 export function registerWallPictures(app: FastifyInstance, context: SimContext): void {
@@ -55,7 +64,7 @@ export function registerWallPictures(app: FastifyInstance, context: SimContext):
       const piece = pieces[Number(addedPiece[1]) - 1]
       return piece ? { data: piece } : reply.code(404).send({ status: 404, msg: '文档不存在' })
     }
-    const document = await readSeedDocument(path, origin)
+    const document = await wallDocument(liveId, wall, file, origin)
     if (document === undefined) return reply.code(404).type('application/json').send({ status: 404, msg: '文档不存在' })
     if (file !== 'manifest.json' || pieces.length === 0) return reply.type('application/json; charset=utf-8').send(document)
     const manifest = JSON.parse(document) as { version?: number; data: { piecewiseList: { jsonUrl: string }[]; version?: number } }

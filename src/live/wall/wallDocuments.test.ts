@@ -25,4 +25,14 @@ describe('wall documents', () => {
     const piece = { data: [{ id: 'a', imageUrl: 'https://pic.example/a.png' }, { id: 'b', imageUrl: 'javascript:alert(1)' }, { imageUrl: 'https://pic.example/c.png' }] }
     expect(readPicturePiece(piece)).toEqual([{ id: 'a', imageUrl: 'https://pic.example/a.png' }])
   })
+
+  it.each([
+    [{ width: 400, height: 600 }, 1.5],
+    [{ width: 400, height: 0 }, undefined],
+    [{ width: '400', height: 600 }, undefined],
+    [{ width: 400, height: Infinity }, undefined],
+  ])('a record sized %j has aspect %s', (sizes, aspect) => {
+    const [picture] = readPicturePiece({ data: [{ id: 'a', imageUrl: 'https://pic.example/a.png', ...sizes }] })
+    expect(picture?.aspect).toBe(aspect)
+  })
 })

@@ -21,6 +21,8 @@ export interface WallDetail {
 export interface PictureRecord {
   id: string
   imageUrl: string
+  /** Height per unit of width, when the record gives the picture's size. */
+  aspect?: number
 }
 
 export interface WallManifest {
@@ -44,10 +46,18 @@ export function readWallManifest(body: unknown): WallManifest {
   return { pieces: manifest?.data.piecewiseList ?? [], version: int(isRec(body) ? (body.version ?? data.version) : undefined) }
 }
 
-/** A picture piece's records, oldest first; pictures whose address is not a web address are left out. */
+const size = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined)
+
+/**
+ * A picture piece's records, oldest first; pictures whose address is not a web address are left
+ * out. A record may give the picture's `width` and `height`, which spares measuring it.
+ */
 export const readPicturePiece = (body: unknown): PictureRecord[] =>
   records(isRec(body) ? body.data : undefined).flatMap((record) => {
     const imageUrl = webAddress(record.imageUrl)
     const id = text(record.id)
-    return imageUrl === null || id === '' ? [] : [{ id, imageUrl }]
+    if (imageUrl === null || id === '') return []
+    const width = size(record.width)
+    const height = size(record.height)
+    return [width && height ? { id, imageUrl, aspect: height / width } : { id, imageUrl }]
   })

@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 
 export const CHAT_TAB_TYPE = 1
+export const REPORT_TAB_TYPE = 2
 
 /**
  * The content of each menu type that has a component of its own: 1 chat, 2 report stream,
@@ -8,7 +9,7 @@ export const CHAT_TAB_TYPE = 1
  */
 const tabContents: Partial<Record<number, Component>> = {
   [CHAT_TAB_TYPE]: defineAsyncComponent(() => import('../../chat/ChatRoom.vue')),
-  2: defineAsyncComponent(() => import('../../report/PictureReport.vue')),
+  [REPORT_TAB_TYPE]: defineAsyncComponent(() => import('../../report/PictureReport.vue')),
   3: defineAsyncComponent(() => import('../../wall/PictureWall.vue')),
 }
 
