@@ -59,6 +59,10 @@ export function createHistoryLoader(options: HistoryLoaderOptions) {
     get failed() {
       return failed
     },
+    /** The list let go of its oldest entries; older history would leave a gap, so none is loaded any more. */
+    stop(): void {
+      cursor = 0
+    },
     /** Takes the manifest's pieces (oldest first); later manifests are ignored. */
     start(list: { jsonUrl: string }[]): boolean {
       if (pieces.length > 0 || list.length === 0) return false
