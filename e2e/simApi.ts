@@ -59,3 +59,11 @@ export async function pushToRoom(origin: string, liveId: string, message: Record
   const { delivered } = await pushMessage(origin, liveId, { ts: Date.now(), ...message })
   expect(delivered).toBeGreaterThan(0)
 }
+
+/** Sends texts to the room's authenticated sockets as they are, in order; they are not kept for replay. */
+export const pushFrames = (origin: string, liveId: string, frames: string[]) =>
+  json<{ delivered: number }>(`${origin}/__sim/live/${liveId}/frames`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ frames }),
+  })

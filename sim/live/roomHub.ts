@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { WebSocket } from 'ws'
 import type { LiveEnvelope } from './envelope'
+import { RoomLog } from './roomLog'
 
 /**
  * The chat sockets of one simulator, grouped by room, and each room's socket mode. The HTTP
@@ -31,6 +32,8 @@ export class RoomHub {
   private modes = new Map<string, Exclude<SocketMode, 'normal' | 'drop'>>()
   private listeners: ((liveId: string, message: LiveEnvelope) => void)[] = []
   private nextId = 1
+  /** What each room was sent recently, for sockets that come back. */
+  readonly log = new RoomLog()
 
   add(socket: WebSocket, roomHint: string | undefined): LiveConnection {
     const connection: LiveConnection = { id: this.nextId++, socket, roomHint, roomId: undefined, auth: undefined, connectedAt: Date.now(), ignoredFrames: 0 }
@@ -67,8 +70,9 @@ export class RoomHub {
     return room.length
   }
 
-  resetModes(): void {
+  reset(): void {
     this.modes.clear()
+    this.log.clear()
   }
 
   /** The open sockets that belong to the room, authenticated or not yet. */
@@ -88,6 +92,12 @@ export class RoomHub {
   broadcast(liveId: string, message: LiveEnvelope): number {
     for (const listener of this.listeners) listener(liveId, message)
     const text = JSON.stringify(message)
+    this.log.keep(liveId, message, text)
+    return this.sendToRoom(liveId, text)
+  }
+
+  /** Sends a frame as it is to every authenticated socket of the room; answers how many got it. */
+  sendToRoom(liveId: string, text: string): number {
     return this.connectionsOf(liveId)
       .filter((connection) => connection.roomId === liveId)
       .filter((connection) => this.send(connection, text)).length

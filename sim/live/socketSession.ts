@@ -28,6 +28,8 @@ function authenticate(hub: RoomHub, connection: LiveConnection, record: Record<s
   }
   hub.join(connection, check.roomId, record)
   hub.send(connection, JSON.stringify({ msgType: 'success' }))
+  // Like a message service with history: what the page missed since its last times comes first.
+  for (const text of hub.log.replayFor(check.roomId, record)) hub.send(connection, text)
 }
 
 export function serveSocket(hub: RoomHub, connection: LiveConnection, recordAuth: AuthRecorder): void {

@@ -97,3 +97,83 @@ describe('socket modes', () => {
     expect(await socket!.next()).toBe('pong')
   })
 })
+
+describe('replay after a reconnection', () => {
+  const comment = (n: number, ts: unknown) => ({ msgType: 'comment', operate: 0, data: { msgId: `r${n}` }, ts })
+  const at = Date.UTC(2026, 2, 15, 2, 0, 0)
+  const localText = (ms: number) => {
+    const d = new Date(ms)
+    const pad = (v: number) => String(v).padStart(2, '0')
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  }
+
+  /** Authenticates a visitor of 1411 with the last times given and reads the frames that follow "success" until `ping` is answered. */
+  async function replayed(lastTimes: { lastCommentDate?: string | number; lastReportDate?: string | number }): Promise<Body[]> {
+    const socket = new TestSocket(sim.origin)
+    const reply = await socket.authenticate(signedAuth({ roomId: '1411', appId: '123', userType: 'visitor', ...lastTimes }))
+    expect(reply).toEqual({ msgType: 'success' })
+    socket.socket.send('ping')
+    const frames: Body[] = []
+    for (let frame = await socket.next(); frame !== 'pong'; frame = await socket.next()) frames.push(JSON.parse(frame) as Body)
+    return frames
+  }
+
+  it.each([
+    ['a number', at + 1000, ['r1', 'r2']],
+    ['milliseconds in text', String(at + 1000), ['r1', 'r2']],
+    ['a local date-time', localText(at + 1000), ['r1', 'r2']],
+    ['a time after every message', at + 5000, []],
+    ['the empty text', '', ['r0', 'r1', 'r2']],
+    ['a text that names no time', 'gestern', ['r0', 'r1', 'r2']],
+  ])('sends the chat messages from the last comment time on when it is %s', async (_case, lastCommentDate, ids) => {
+    for (const [n, ts] of [[0, at], [1, at + 1000], [2, at + 2000]] as const) await push('1411', comment(n, ts))
+    await push('1411', { msgType: 'live', operate: 1, data: { visitsNum: 9 }, ts: at + 3000 })
+    await push('1412', comment(9, at + 3000))
+    expect((await replayed({ lastCommentDate })).map((frame) => (frame.data as Body).msgId)).toEqual(ids)
+  })
+
+  it('replays reports by the last report time and keeps the order in which both kinds were sent', async () => {
+    await push('1411', { msgType: 'report', operate: 0, data: { id: 'old' }, ts: at })
+    await push('1411', comment(1, at + 1000))
+    await push('1411', { msgType: 'report', operate: 0, data: { id: 'new' }, ts: at + 2000 })
+    await push('1411', { msgType: 'announcement', operate: 0, data: {}, ts: 'no time' })
+    const frames = await replayed({ lastCommentDate: at + 1000, lastReportDate: at + 1 })
+    expect(frames.map((frame) => [frame.msgType, (frame.data as Body).msgId ?? (frame.data as Body).id])).toEqual([
+      ['comment', 'r1'],
+      ['report', 'new'],
+    ])
+  })
+
+  it('keeps the last 2000 messages of a room and forgets them on reset', async () => {
+    await postJson(sim.origin, '/__sim/live/1411/flood', { perSecond: 1000, seconds: 2.5 })
+    const ids = async () => (await replayed({ lastCommentDate: 1 })).map((frame) => String((frame.data as Body).msgId))
+    await expect.poll(async () => (await ids()).at(-1), { timeout: 10_000 }).toMatch(/-2500$/)
+    const kept = await ids()
+    expect(kept).toHaveLength(2000)
+    expect(kept[0]).toMatch(/-501$/)
+    await fetch(`${sim.origin}/__sim/reset`, { method: 'POST' })
+    expect(await replayed({})).toEqual([])
+  })
+})
+
+describe('raw frames', () => {
+  it('reach the authenticated sockets as they are, in order, and are not replayed', async () => {
+    const [socket] = await visitorsIn(sim.origin, '1411')
+    const big = 'x'.repeat(2 * 1024 * 1024)
+    const frames = ['{not json', '', big, JSON.stringify(comment(1))]
+    expect(await postJson(sim.origin, '/__sim/live/1411/frames', { frames })).toMatchObject({ frames: 4, delivered: 1 })
+    for (const frame of frames) expect(await socket!.next()).toBe(frame)
+    const again = new TestSocket(sim.origin)
+    await again.authenticate(visitorAuth('1411'))
+    again.socket.send('ping')
+    expect(await again.next()).toBe('pong')
+  })
+
+  it('refuses a body without a list of texts', async () => {
+    expect(await postJson(sim.origin, '/__sim/live/1411/frames', { frames: [1] })).toMatchObject({ status: 400 })
+  })
+
+  function comment(n: number) {
+    return { msgType: 'comment', operate: 0, data: { msgId: `raw${n}` }, ts: 1 }
+  }
+})

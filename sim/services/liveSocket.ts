@@ -10,12 +10,22 @@ import type { SimContext, SimService } from './types'
 
 /**
  * The chat WebSocket at /ws on the simulator's own HTTP server, and the controls that tests and
- * the publisher console use: push a message to a room, list its sockets, switch its socket mode.
+ * the publisher console use: push a message to a room (kept for sockets that come back), push raw
+ * frames, list its sockets, switch its socket mode.
  */
 
 const REFUSED_UPGRADE = 'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n'
 
 type RoomParams = { Params: { liveId: string } }
+
+// Big enough for a frame of several megabytes, as load tests send.
+const CONTROL_BODY_LIMIT = 8 * 1024 * 1024
+
+/** `{ frames: [text, ...] }`, or undefined. */
+function readFrames(body: unknown): string[] | undefined {
+  const frames = (body as { frames?: unknown } | null)?.frames
+  return Array.isArray(frames) && frames.every((frame) => typeof frame === 'string') ? frames : undefined
+}
 
 function describe(connection: LiveConnection) {
   return {
@@ -54,10 +64,19 @@ function acceptSockets(app: FastifyInstance, hub: RoomHub, context: SimContext):
 }
 
 function registerControls(app: FastifyInstance, hub: RoomHub): void {
-  app.post<RoomParams>('/__sim/live/:liveId/messages', (request, reply) => {
+  app.post<RoomParams>('/__sim/live/:liveId/messages', { bodyLimit: CONTROL_BODY_LIMIT }, (request, reply) => {
     const message = readEnvelope(request.body)
     if (isFailure(message)) return reply.code(400).send(message)
     return { delivered: hub.broadcast(request.params.liveId, message), message }
+  })
+  // Raw frames, sent as they are and not kept for replay: what a broken service or network delivers.
+  app.post<RoomParams>('/__sim/live/:liveId/frames', { bodyLimit: CONTROL_BODY_LIMIT }, (request, reply) => {
+    const frames = readFrames(request.body)
+    if (frames === undefined) return reply.code(400).send({ status: 400, msg: 'frames 必须是文本列表' })
+    const { liveId } = request.params
+    let delivered = 0
+    for (const frame of frames) delivered = hub.sendToRoom(liveId, frame)
+    return { liveId, frames: frames.length, delivered }
   })
   app.get<RoomParams>('/__sim/live/:liveId/sockets', (request) => {
     const { liveId } = request.params
@@ -80,6 +99,6 @@ export const liveSocket: SimService = {
     const hub = roomHubOf(app)
     acceptSockets(app, hub, context)
     registerControls(app, hub)
-    context.onReset(() => hub.resetModes())
+    context.onReset(() => hub.reset())
   },
 }

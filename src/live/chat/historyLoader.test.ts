@@ -105,6 +105,16 @@ describe('history batches', () => {
     expect(loader.loading).toBe(false)
   })
 
+  it('once stopped loads nothing more, and drops the batch under way', async () => {
+    const { loader, fetched } = room([records(0, 6), records(1, 6), records(2, 6)])
+    const underWay = loader.upper()
+    loader.stop()
+    expect(await underWay).toBeUndefined()
+    expect(loader.cursor).toBe(0)
+    expect(await loader.upper()).toBeUndefined()
+    expect(fetched.length).toBeLessThanOrEqual(2)
+  })
+
   it('an empty manifest loads nothing', async () => {
     const { loader, fetched } = room([])
     expect(loader.cursor).toBe(0)

@@ -32,6 +32,7 @@ export function createHistoryLoader(options: HistoryLoaderOptions) {
   let loading = false
   /** The last batch ended on a piece that failed to load. */
   let failed = false
+  let stopped = false
 
   /** Records of the next older pieces, oldest first, as the list draws them. */
   async function gather(): Promise<CommentRecord[]> {
@@ -39,6 +40,7 @@ export function createHistoryLoader(options: HistoryLoaderOptions) {
     while (batch.length < BATCH_RECORDS && cursor > 0) {
       const piece = pieces[cursor - 1] as { jsonUrl: string }
       const result = await options.fetchPiece(piece.jsonUrl)
+      if (stopped) break
       if (!result.ok) {
         failed = true
         break
@@ -59,6 +61,14 @@ export function createHistoryLoader(options: HistoryLoaderOptions) {
     get failed() {
       return failed
     },
+    /**
+     * The list let go of its oldest entries; older history would leave a gap, so none is loaded
+     * any more, a batch under way included.
+     */
+    stop(): void {
+      cursor = 0
+      stopped = true
+    },
     /** Takes the manifest's pieces (oldest first); later manifests are ignored. */
     start(list: { jsonUrl: string }[]): boolean {
       if (pieces.length > 0 || list.length === 0) return false
@@ -76,7 +86,9 @@ export function createHistoryLoader(options: HistoryLoaderOptions) {
       failed = false
       try {
         const viewerId = options.viewerId()
-        const batch = (await gather()).map((record) => receivedRecord(record, viewerId))
+        const gathered = await gather()
+        if (stopped) return undefined
+        const batch = gathered.map((record) => receivedRecord(record, viewerId))
         return checkShowRule(batch, 'createTime', options.now?.() ?? new Date()).filter((record) => !HIDDEN_IN_HISTORY.has(record.type))
       } finally {
         loading = false

@@ -29,7 +29,7 @@ export class ChatListIndex {
 export class ListDraft {
   private rows: ChatEntry[]
   private copied = false
-  /** Entries were added at the old end; the view keeps the viewer's place from the newest end. */
+  /** Entries were added or dropped at the old end; the view keeps the viewer's place from the newest end. */
   oldEndChanged = false
   /** Entries were added at the newest end, replaced or removed. */
   newEndChanged = false
@@ -51,6 +51,19 @@ export class ListDraft {
       this.copied = true
     }
     return this.rows
+  }
+
+  get size(): number {
+    return this.rows.length
+  }
+
+  /** Lets go of the `count` oldest entries. */
+  dropOldest(count: number): void {
+    if (count <= 0) return
+    for (const entry of this.rows.slice(0, count)) this.index.remove(entry)
+    this.rows = this.rows.slice(count)
+    this.copied = true
+    this.oldEndChanged = true
   }
 
   find(msgId: string): ChatEntry | undefined {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readCommentRecord, type CommentRecord } from './commentRecord'
 import { ChatListIndex } from './listDraft'
-import { applyFrame, type RoomAction, type RoomState } from './roomActions'
+import { applyFrame, LIST_KEEP, LIST_MOST, type RoomAction, type RoomState } from './roomActions'
 
 const record = (msgId: string, fields: Record<string, unknown> = {}): CommentRecord => readCommentRecord({ msgId, type: 1, ...fields }) as CommentRecord
 const comment = (msgId: string): RoomAction => ({ kind: 'message', message: { msgType: 'comment', operate: 0, data: { msgId, type: 1 }, ts: 1 } })
@@ -63,5 +63,39 @@ describe('applying the queue frame by frame', () => {
     const { state } = frames([{ kind: 'pinned', list: [record('doc-1'), record('live-pin'), record('doc-2')] }], { ...empty(), pinned })
     expect(state.pinned.topMsgs.map((each) => each.msgId)).toEqual(['live-pin', 'doc-1', 'doc-2'])
     expect(state.pinned.showTop).toBe(true)
+  })
+})
+
+describe('a list watched for hours', () => {
+  const filled = (count: number): RoomState => {
+    const index = new ChatListIndex()
+    const batch = Array.from({ length: count }, (_unused, n) => record(`old-${n}`))
+    return applyFrame(empty(), [{ kind: 'history', batch }], index, undefined).state
+  }
+
+  it('lets go of its oldest entries past LIST_MOST, in a frame of its own, and forgets their msgIds', () => {
+    const index = new ChatListIndex()
+    const full = applyFrame(empty(), [{ kind: 'history', batch: Array.from({ length: LIST_MOST }, (_unused, n) => record(`old-${n}`)) }], index, undefined)
+    expect(full.rest).toEqual([])
+    const over = applyFrame(full.state, [comment('new-1')], index, undefined)
+    expect(over).toMatchObject({ rest: [{ kind: 'trim' }], trimmed: false, shift: false })
+    expect(over.state.dataList).toHaveLength(LIST_MOST + 1)
+
+    const trim = applyFrame(over.state, [...over.rest, comment('new-2')], index, undefined)
+    expect(trim).toMatchObject({ trimmed: true, shift: true })
+    expect(trim.state.dataList).toHaveLength(LIST_KEEP)
+    expect(trim.state.dataList.at(-1)?.msgId).toBe('new-1')
+    expect(trim.state.dataList[0]?.msgId).toBe(`old-${LIST_MOST + 1 - LIST_KEEP}`)
+    expect(index.byMsgId.has('old-0')).toBe(false)
+    expect(index.byMsgId.size).toBe(LIST_KEEP)
+    // What came after the trim is applied next, at the newest end.
+    expect(trim.rest).toEqual([comment('new-2')])
+  })
+
+  it('leaves a list up to LIST_MOST as it is', () => {
+    const state = filled(LIST_MOST - 1)
+    const next = applyFrame(state, [comment('a')], new ChatListIndex(), undefined)
+    expect(next).toMatchObject({ rest: [], trimmed: false })
+    expect(next.state.dataList).toHaveLength(LIST_MOST)
   })
 })

@@ -17,6 +17,14 @@ export type RoomAction =
   | { kind: 'config'; bulletin: string | undefined; muted: boolean }
   | { kind: 'own'; record: CommentRecord }
   | { kind: 'pinned'; list: CommentRecord[] }
+  | { kind: 'trim' }
+
+/**
+ * A room watched for hours gets tens of thousands of entries; beyond LIST_MOST the oldest are let
+ * go, down to LIST_KEEP, so that memory stays bounded. Far more than a viewer scrolls back through.
+ */
+export const LIST_MOST = 11_000
+export const LIST_KEEP = 10_000
 
 export interface RoomState {
   dataList: readonly ChatEntry[]
@@ -29,11 +37,14 @@ export interface FrameResult {
   effects: RoomEffect[]
   /** Actions left for the next frame. */
   rest: RoomAction[]
-  /** Entries were added at the old end of a list that had entries. */
+  /** Entries were added at, or dropped from, the old end of a list that had entries. */
   shift: boolean
+  /** The oldest entries were let go: older history would leave a gap. */
+  trimmed: boolean
 }
 
-const addsAtOldEnd = (action: RoomAction): boolean => action.kind === 'history' || (action.kind === 'config' && action.bulletin !== undefined)
+const changesOldEnd = (action: RoomAction): boolean =>
+  action.kind === 'history' || action.kind === 'trim' || (action.kind === 'config' && action.bulletin !== undefined)
 
 /** Pins pushed before the pinned document arrived stay in front of it. */
 function withPinnedDocument(pinned: PinnedState, list: CommentRecord[]): PinnedState {
@@ -61,6 +72,9 @@ function apply(room: RoomDraft, action: RoomAction, viewerId: string | undefined
     case 'pinned':
       room.pinned = withPinnedDocument(room.pinned, action.list)
       return []
+    case 'trim':
+      room.list.dropOldest(room.list.size - LIST_KEEP)
+      return []
   }
 }
 
@@ -68,17 +82,22 @@ export function applyFrame(state: RoomState, actions: RoomAction[], index: ChatL
   const room: RoomDraft = { list: new ListDraft(state.dataList, index), pinned: state.pinned, inputDisable: state.inputDisable }
   const effects: RoomEffect[] = []
   let taken = 0
+  let trimmed = false
   for (const action of actions) {
-    if (addsAtOldEnd(action) && room.list.changed) break
+    if (changesOldEnd(action) && room.list.changed) break
     effects.push(...apply(room, action, viewerId, vertical))
     taken += 1
+    trimmed ||= action.kind === 'trim'
     if (room.list.oldEndChanged) break
   }
+  const rest = actions.slice(taken)
+  if (room.list.size > LIST_MOST && !rest.some((action) => action.kind === 'trim')) rest.push({ kind: 'trim' })
   return {
     state: { dataList: room.list.commit() ?? state.dataList, pinned: room.pinned, inputDisable: room.inputDisable },
     effects,
-    rest: actions.slice(taken),
+    rest,
     // An empty list has no place to keep, and the virtualiser loses its offset if told to keep one.
     shift: room.list.oldEndChanged && state.dataList.length > 0,
+    trimmed,
   }
 }

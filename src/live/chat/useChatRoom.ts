@@ -55,6 +55,8 @@ export function useChatRoom(events: ChatRoomEvents, vertical = false) {
     else events.praise(effect.total)
   }
 
+  const history = createHistoryLoader({ fetchPiece: (jsonUrl) => live.getJsonData(jsonUrl), viewerId })
+
   const queue = createFrameQueue<RoomAction>((actions) => {
     const frame = applyFrame({ dataList: dataList.value, pinned: pinned.value, inputDisable: inputDisable.value }, actions, index, viewerId(), vertical)
     shift.value = frame.shift
@@ -62,10 +64,9 @@ export function useChatRoom(events: ChatRoomEvents, vertical = false) {
     if (frame.state.pinned !== pinned.value) pinned.value = frame.state.pinned
     inputDisable.value = frame.state.inputDisable
     frame.effects.forEach(runEffect)
+    if (frame.trimmed) history.stop()
     return frame.rest
   })
-
-  const history = createHistoryLoader({ fetchPiece: (jsonUrl) => live.getJsonData(jsonUrl), viewerId })
 
   async function upper(): Promise<void> {
     if (history.cursor === 0 || history.loading) return

@@ -219,6 +219,20 @@ describe('connection', () => {
     expect(received).toEqual([])
   })
 
+  it('hands a message the service sends again after a reconnection over once', () => {
+    const first = liveClient()
+    const frames = ['{"msgType":"comment","operate":0,"data":{"msgId":"m1"},"ts":1}', '{"msgType":"comment","operate":0,"data":{"msgId":"m2"},"ts":1}']
+    frames.forEach((frame) => first.receive(frame))
+    first.drop()
+    vi.advanceTimersByTime(3000)
+    const second = latest()
+    second.open()
+    second.receive('pong')
+    second.receive('{"msgType":"success"}')
+    ;[...frames, '{"msgType":"comment","operate":0,"data":{"msgId":"m3"},"ts":2}'].forEach((frame) => second.receive(frame))
+    expect(received.map((message) => message.data.msgId)).toEqual(['m1', 'm2', 'm3'])
+  })
+
   it('keeps a failing callback inside the handler', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const failing = new LiveSocketClient(() => {

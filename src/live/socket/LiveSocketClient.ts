@@ -2,6 +2,7 @@ import { int, isRec } from '../store/read'
 import type { LiveSession } from '../session/liveSession'
 import { liveSettings } from '../settings'
 import { authRecordText } from './authRecord'
+import { RecentMessages } from './recentMessages'
 import { SilenceWatch } from './silenceWatch'
 import type { LiveMessage } from './types'
 
@@ -78,6 +79,8 @@ export class LiveSocketClient {
   /** Where the viewer's history ends; read only when an authentication record is built. */
   private lastTimes = { lastCommentDate: '' as unknown, lastReportDate: '' as unknown }
   private readonly viewer: SocketViewer
+  /** After a reconnection the service sends again what came from the last times on. */
+  private readonly recent = new RecentMessages()
   /** Told each time the connection state changes. */
   onConnectionState: ((state: ConnectionState) => void) | null = null
 
@@ -217,7 +220,7 @@ export class LiveSocketClient {
     const message = readMessage(data)
     if (message === undefined) return
     if (message.msgType === 'success') this.startHeartbeat()
-    else this.callback(message)
+    else if (this.recent.isNew(message)) this.callback(message)
   }
 
   /** A close by the server, the network or a failed attempt, or a socket gone silent. */
