@@ -2,11 +2,12 @@ import { bundleReport } from './bundleReport'
 import { chatFloodBenchmark } from './chatFlood'
 import { playerStartupBenchmark } from './playerStartup'
 import { proofreadingBenchmark } from './proofreading'
+import { redPacketRainBenchmark } from './redPacketRain'
 import { startupBenchmark } from './startup'
 import type { Benchmark, BenchResult } from './types'
 
 // Each benchmark is added to this list by the work that sets its budget.
-const benchmarks: Benchmark[] = [bundleReport, startupBenchmark, playerStartupBenchmark, chatFloodBenchmark, proofreadingBenchmark]
+const benchmarks: Benchmark[] = [bundleReport, startupBenchmark, playerStartupBenchmark, chatFloodBenchmark, redPacketRainBenchmark, proofreadingBenchmark]
 
 const results: BenchResult[] = []
 for (const benchmark of benchmarks) results.push(...(await benchmark()))

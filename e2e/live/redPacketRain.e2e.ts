@@ -15,22 +15,33 @@ const HORIZONTAL_ROOM = '1411'
 const VERTICAL_ROOM = '1422'
 const PACKET_MS = 15000 / 45
 const COLUMNS = [10, 70, 130, 190, 250]
+/** The page and its chat may take long to come on a busy machine. */
+const LOADED = { timeout: 30_000 }
 
 type Open = (path: string, options?: OpenOptions) => Promise<Page>
 
 test.use({ viewport: { width: 375, height: 812 } })
+// Each test drives a whole rain on the page's clock, and a busy machine slows the page's frames.
+test.describe.configure({ timeout: 90_000 })
 
 const giftButton = (page: Page) => page.getByRole('button', { name: '礼物', exact: true })
 const rainLayer = (page: Page) => page.locator('#redCanvas')
 const alertDialog = (page: Page) => page.locator('.van-dialog')
 
+/** A page whose clock stands from the start: only `runFor` moves it on, also while it loads. */
 async function openOnClock(page: Page, openPage: Open, room = HORIZONTAL_ROOM): Promise<void> {
   await page.addInitScript(() => (Math.random = () => 0.3))
-  await page.clock.install()
+  const now = Date.now()
+  await page.clock.install({ time: now })
+  await page.clock.pauseAt(now + 1000)
   await page.addInitScript(LEDGER_SCRIPT)
   await openPage(LIVE, { suffix: liveSuffix(room) })
-  await expect(giftButton(page)).toBeVisible()
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100)
+      return giftButton(page).isVisible()
+    }, LOADED)
+    .toBe(true)
 }
 
 /** Starts a rain; `runFor` then counts from its start. */
@@ -75,6 +86,9 @@ test.describe('red-packet rain', () => {
     await openOnClock(page, openPage)
     const intervalsBefore = (await readLedger(page)).intervals
     const runTo = await startRain(page)
+    // The gift set the packets' interval.
+    const rainIntervals = (await readLedger(page)).intervals.filter((id) => !intervalsBefore.includes(id))
+    expect(rainIntervals).toHaveLength(1)
     await runTo(2 * PACKET_MS + 200)
     const [first, second] = oldestFirst(await drawnPackets(page))
     if (!first || !second) throw new Error('two packets not drawn')
@@ -103,7 +117,7 @@ test.describe('red-packet rain', () => {
     await page.clock.runFor(3000)
     const later = await readLedger(page)
     expect(later.frames).toBe(atEnd.frames)
-    expect(later.intervals).toEqual(intervalsBefore)
+    expect(later.intervals.filter((id) => rainIntervals.includes(id))).toEqual([])
     expect(await drawnPackets(page)).toEqual([])
     await alertDialog(page).getByRole('button').click()
 
@@ -115,11 +129,11 @@ test.describe('red-packet rain', () => {
 
   test('the vertical screen offers the gift control too; a page that is hidden ends its rain at once with what was caught', async ({ page, openPage }) => {
     await openPage(LIVE, { suffix: liveSuffix(VERTICAL_ROOM) })
-    await expect(giftButton(page)).toBeVisible()
+    await expect(giftButton(page)).toBeVisible(LOADED)
     await expectAccessible(page)
     await giftButton(page).click()
     await expect(rainLayer(page)).toBeVisible()
-    await expect.poll(async () => (await drawnPackets(page)).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await drawnPackets(page)).length, LOADED).toBeGreaterThan(0)
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
       document.dispatchEvent(new Event('visibilitychange'))

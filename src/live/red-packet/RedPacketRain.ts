@@ -5,8 +5,6 @@
 
 import { shuffle } from '../utils/points'
 
-type Random = () => number
-
 export interface RedPacket {
   w: number
   h: number
@@ -14,16 +12,21 @@ export interface RedPacket {
   y: number
   step: number
   point: number
-  image: HTMLImageElement
   isClick: boolean
   clickY: number
+}
+
+interface Rect {
+  x: number
+  y: number
+  width: number
+  height: number
 }
 
 export interface RainOptions {
   width: number
   height: number
   image: string
-  random?: Random
 }
 
 const PACKET_WIDTH = 44
@@ -31,10 +34,23 @@ const PACKET_HEIGHT = 121
 const STEP = 5
 /** A label rises this far above the point where its packet was tapped. */
 const LABEL_RISE = 100
-const LABEL_FONT = '18px bold 黑体'
+// "18px bold 黑体" as written is no valid font, and a canvas ignores it: the weight goes first.
+const LABEL_FONT = 'bold 18px 黑体, sans-serif'
+/** Room cleared around a label's point: "+" and up to three digits at 18 px. */
+const LABEL_BOX = { width: 56, height: 28 }
+/** Phones draw at two or three pixels a point; two is sharp enough and clears half the pixels of three. */
+const MOST_DENSITY = 2
 const LABEL_COLOUR = '#FFD442'
 const COLUMN_START = 10
 const COLUMN_SPACING = 60
+
+function rasterise(picture: HTMLImageElement, density: number): HTMLCanvasElement {
+  const sprite = document.createElement('canvas')
+  sprite.width = Math.round(PACKET_WIDTH * density)
+  sprite.height = Math.round(PACKET_HEIGHT * density)
+  sprite.getContext('2d')?.drawImage(picture, 0, 0, sprite.width, sprite.height)
+  return sprite
+}
 
 export class RedPacketRain {
   readonly width: number
@@ -44,20 +60,22 @@ export class RedPacketRain {
   private readonly canvas: HTMLCanvasElement
   private readonly ctx: CanvasRenderingContext2D | null
   private readonly redPacketImg = new Image()
-  private readonly random: Random
+  /** The picture drawn once at the canvas's density: a vector picture would be drawn afresh for every packet in every frame. */
+  private sprite: HTMLCanvasElement | undefined
   private isIng = false
   private moveTimer: number | undefined
   private redPackets: RedPacket[] = []
   private ponitXs: number[] = []
+  /** What the last frame drew: only that is cleared, not the whole window's canvas. */
+  private drawn: Rect[] = []
 
-  constructor(host: HTMLElement, { width, height, image, random = Math.random }: RainOptions) {
+  constructor(host: HTMLElement, { width, height, image }: RainOptions) {
     this.width = width
     this.height = height
-    this.random = random
     this.canvas = document.createElement('canvas')
     this.canvas.id = 'redPackets'
     // Drawn at the screen's pixel density, so that packets stay sharp on phones.
-    const density = window.devicePixelRatio || 1
+    const density = Math.min(window.devicePixelRatio || 1, MOST_DENSITY)
     this.canvas.width = Math.round(width * density)
     this.canvas.height = Math.round(height * density)
     this.canvas.style.width = `${width}px`
@@ -66,11 +84,8 @@ export class RedPacketRain {
     host.appendChild(this.canvas)
     this.ctx = this.canvas.getContext('2d')
     this.ctx?.scale(density, density)
+    this.redPacketImg.onload = () => (this.sprite = rasterise(this.redPacketImg, density))
     this.redPacketImg.src = image
-  }
-
-  get running(): boolean {
-    return this.isIng
   }
 
   start(): void {
@@ -88,7 +103,6 @@ export class RedPacketRain {
       y: -PACKET_HEIGHT,
       step: STEP,
       point,
-      image: this.redPacketImg,
       isClick: false,
       clickY: 0,
     })
@@ -113,17 +127,15 @@ export class RedPacketRain {
   private nextColumn(): number {
     if (this.ponitXs.length === 0) {
       const count = Math.floor((this.width - 20) / COLUMN_SPACING)
-      this.ponitXs = shuffle(
-        Array.from({ length: count }, (_, index) => COLUMN_START + COLUMN_SPACING * index),
-        this.random,
-      )
+      this.ponitXs = shuffle(Array.from({ length: count }, (_, index) => COLUMN_START + COLUMN_SPACING * index))
     }
     // A window too narrow for any column still gets its packets, at the first column.
     return this.ponitXs.shift() ?? COLUMN_START
   }
 
   private readonly move = (): void => {
-    this.clear()
+    for (const rect of this.drawn) this.ctx?.clearRect(rect.x - 1, rect.y - 1, rect.width + 2, rect.height + 2)
+    this.drawn = []
     this.redPackets = this.redPackets.filter((packet) => (packet.isClick ? this.rise(packet) : this.fall(packet)))
     this.moveTimer = requestAnimationFrame(this.move)
   }
@@ -132,7 +144,9 @@ export class RedPacketRain {
   private fall(packet: RedPacket): boolean {
     packet.y += packet.step
     if (packet.y >= this.height - packet.h) return false
-    if (packet.image.complete && packet.image.naturalWidth > 0) this.ctx?.drawImage(packet.image, packet.x, packet.y, packet.w, packet.h)
+    if (!this.sprite || !this.ctx) return true
+    this.ctx.drawImage(this.sprite, packet.x, packet.y, packet.w, packet.h)
+    this.drawn.push({ x: packet.x, y: packet.y, width: packet.w, height: packet.h })
     return true
   }
 
@@ -147,6 +161,7 @@ export class RedPacketRain {
       ctx.textAlign = 'center'
       ctx.textBaseline = 'middle'
       ctx.fillText(`+${packet.point}`, packet.x, packet.y)
+      this.drawn.push({ x: packet.x - LABEL_BOX.width / 2, y: packet.y - LABEL_BOX.height / 2, ...LABEL_BOX })
     }
     return true
   }
@@ -163,6 +178,7 @@ export class RedPacketRain {
   }
 
   private clear(): void {
+    this.drawn = []
     this.ctx?.clearRect(0, 0, this.width, this.height)
   }
 }
