@@ -3,12 +3,22 @@ import { chatFloodBenchmark } from './chatFlood'
 import { pictureWallBenchmark } from './pictureWall'
 import { playerStartupBenchmark } from './playerStartup'
 import { proofreadingBenchmark } from './proofreading'
+import { redPacketRainBenchmark } from './redPacketRain'
 import { soakBenchmark } from './soak'
 import { startupBenchmark } from './startup'
 import type { Benchmark, BenchResult } from './types'
 
 // Each benchmark is added to this list by the work that sets its budget.
-const benchmarks: Benchmark[] = [bundleReport, startupBenchmark, playerStartupBenchmark, chatFloodBenchmark, pictureWallBenchmark, proofreadingBenchmark, soakBenchmark]
+const benchmarks: Benchmark[] = [
+  bundleReport,
+  startupBenchmark,
+  playerStartupBenchmark,
+  chatFloodBenchmark,
+  redPacketRainBenchmark,
+  pictureWallBenchmark,
+  proofreadingBenchmark,
+  soakBenchmark,
+]
 
 const results: BenchResult[] = []
 for (const benchmark of benchmarks) results.push(...(await benchmark()))

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { localDateTime } from '../../sim/live/localDateTime'
 import { expectAccessible } from '../axe'
+import { boxOf, overlaps } from '../boxes'
 import { expect, test, type OpenOptions } from '../fixtures'
 import { liveSuffix, pushMessage, requests, roomSockets } from '../simApi'
 
@@ -136,5 +137,41 @@ test.describe('report stream tab', () => {
     expect(await video.evaluate((element: HTMLVideoElement) => element.controls)).toBe(true)
     await page.evaluate(() => document.exitFullscreen())
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => ({ controls: element.controls, paused: element.paused }))).toEqual({ controls: false, paused: true })
+  })
+})
+
+test.describe('report stream tab beside the floating buttons', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  test('a like box level with the coupon icon keeps clear of its column and takes the tap', async ({ openPage, sim }) => {
+    const page = await openReport(openPage, '1411', { mode: 'app', user: '10001' })
+    const coupon = page.locator('.activity-floating-button').getByRole('button', { name: '优惠券' })
+    const likeBox = step(page, 'r1411-010').locator('.like')
+    await expect(coupon).toBeVisible()
+    // The likes are in.
+    await expect(step(page, 'r1411-014').locator('.like')).toHaveText('38')
+    // The step is scrolled up to the icon's height.
+    const icon = await boxOf(coupon)
+    const before = await boxOf(likeBox)
+    await likeBox.evaluate((box, by) => {
+      let list = box.parentElement
+      while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY === 'auto')) list = list.parentElement
+      list?.scrollBy(0, by)
+    }, before.y + before.height / 2 - (icon.y + icon.height / 2))
+    const level = await boxOf(likeBox)
+    expect(Math.abs(level.y + level.height / 2 - (icon.y + icon.height / 2))).toBeLessThan(2)
+    expect(overlaps({ ...level, y: icon.y, height: icon.height }, icon)).toBe(false)
+    await page.mouse.click(level.x + level.width / 2, level.y + level.height / 2)
+    await expect(likeBox).toHaveAccessibleName('取消点赞')
+    expect(await likeCalls(sim.origin)).toEqual([1])
+  })
+
+  test('without floating icons the like box stays at the right edge of its step', async ({ page, openPage }) => {
+    for (const document of ['coupon', 'activity']) await page.route(`**/json/live/1411/${document}.json*`, (route) => route.fulfill({ json: { data: [] } }))
+    await openReport(openPage, '1411')
+    await expect(page.locator('.activity-floating-button')).toBeAttached()
+    await expect(page.locator('.activity-floating-button button')).toHaveCount(0)
+    const box = await boxOf(step(page, 'r1411-014').locator('.like'))
+    expect(box.x + box.width).toBeCloseTo(375 - 12, 0)
   })
 })
