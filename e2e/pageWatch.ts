@@ -15,6 +15,8 @@ export interface PolicyViolation {
   directive: string
   blocked: string
   sample: string
+  /** Where the page was when it was blocked. */
+  source: string
 }
 
 export interface PageObservations {
@@ -33,7 +35,7 @@ function observeInPage(fields: string[]): void {
     if (target instanceof HTMLInputElement && fields.includes(target.name)) report('typed', target.name, target.value)
   }, true)
   document.addEventListener('securitypolicyviolation', (event) =>
-    report('violation', { directive: event.effectiveDirective, blocked: event.blockedURI, sample: event.sample }))
+    report('violation', { directive: event.effectiveDirective, blocked: event.blockedURI, sample: event.sample, source: `${event.sourceFile}:${event.lineNumber}:${event.columnNumber}` }))
   const setItem = Storage.prototype.setItem
   Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
     report('stored', `${key}=${value}`)
@@ -92,4 +94,13 @@ export function leaksOf(values: string[], outlets: Record<string, string[]>): Re
       .map(([outlet, texts]) => [outlet, texts.filter((text) => values.some((value) => text.includes(value)))] as const)
       .filter(([, texts]) => texts.length > 0),
   )
+}
+
+/**
+ * For a test that feeds a page hostile markup on purpose: the reports of what the policy refused
+ * (the sanitiser's parse of an event handler is refused and reported too), taken out of the
+ * watch, so that only unexpected reports fail the test.
+ */
+export function takeBlocked(seen: PageObservations): PolicyViolation[] {
+  return seen.violations.splice(0)
 }
