@@ -93,6 +93,13 @@ export class RoomHub {
       .filter((connection) => this.send(connection, text)).length
   }
 
+  /** Sends texts as they are, valid frames or not, to every authenticated socket of the room; answers how many sockets got them. */
+  sendRaw(liveId: string, texts: string[]): number {
+    return this.connectionsOf(liveId)
+      .filter((connection) => connection.roomId === liveId)
+      .filter((connection) => texts.every((text) => this.send(connection, text))).length
+  }
+
   /** Lets the service follow what is pushed to a room (mutes, moderation changes). */
   onBroadcast(listener: (liveId: string, message: LiveEnvelope) => void): void {
     this.listeners.push(listener)

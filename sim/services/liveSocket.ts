@@ -59,6 +59,12 @@ function registerControls(app: FastifyInstance, hub: RoomHub): void {
     if (isFailure(message)) return reply.code(400).send(message)
     return { delivered: hub.broadcast(request.params.liveId, message), message }
   })
+  // Frames of any text at all, for the tests of what the page makes of broken ones.
+  app.post<RoomParams>('/__sim/live/:liveId/raw-frames', (request, reply) => {
+    const frames = (request.body as { frames?: unknown } | null)?.frames
+    if (!Array.isArray(frames) || !frames.every((frame) => typeof frame === 'string')) return reply.code(400).send({ status: 400, msg: 'frames 须为文本列表' })
+    return { delivered: hub.sendRaw(request.params.liveId, frames) }
+  })
   app.get<RoomParams>('/__sim/live/:liveId/sockets', (request) => {
     const { liveId } = request.params
     return { liveId, mode: hub.modeOf(liveId), sockets: hub.connectionsOf(liveId).map(describe) }
