@@ -78,13 +78,17 @@ test.describe('script-injection payloads outside the live room', () => {
   test('certification: the refusal reason and the service’s message are shown as text', async ({ page, openPage }) => {
     const sentinel = await Sentinel.arm(page)
     await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) => route.fulfill({ json: { status: 200, msg: ALL, data: { id: 8, state: 3, type: 2, reason: ALL, name: ALL, idCardNumber: ALL, phone: ALL } } }))
-    await page.route(`**${ENDPOINTS.undo}`, (route) => route.fulfill({ json: { status: 400, msg: ALL } }))
     await openPage(REALNAME, { user: '20008' })
     await expectRoute(page, PATHS.status)
     await expect(page.getByRole('main')).toContainText(AS_TEXT)
     // Resubmitting fills the manual page's form with the audit's fields, as values.
     await page.getByRole('button', { name: '重新提交' }).click()
     await expect(page.getByPlaceholder('请填写姓名')).toHaveValue(new RegExp(AS_TEXT.replace(/[[\]{}*]/g, '\\$&')))
+    // A refusing answer's message shows in a toast.
+    await page.unroute(`**${ENDPOINTS.latestAudit}?*`)
+    await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) => route.fulfill({ json: { status: 500, msg: ALL, data: null } }))
+    await openPage(REALNAME, { user: '20008', suffix: '&again=1' })
+    await expect(page.locator('.van-toast')).toContainText(AS_TEXT)
     await sentinel.expectNothingRan()
   })
 })
