@@ -56,11 +56,13 @@ test.describe('malformed deliveries in Chromium', () => {
     // Each load gets every document of the room broken its own way.
     const documents = sample(hostileDocument(['title', 'state', 'liveState', 'type', 'coverImg', 'staticData', 'cName', 'content', 'comments', 'piecewiseList', 'resources']), loads * 10)
     let served = 0
-    // The entry document keeps the addresses of the others, with every other field of its own gone wrong.
-    const entryFields = sample(shapedRecord(['id', 'state', 'type', 'liveState', 'title', 'description', 'startTime', 'coverImg', 'endInfo', 'bulletin', 'showBulletin', 'preResourceType', 'linkUrl']), loads)
+    let entries = 0
+    // The entry document keeps its kind and the addresses of the others (the cases above cover a
+    // wrong kind), with some of its other fields gone wrong.
+    const entryFields = sample(shapedRecord(['liveState', 'title', 'description', 'startTime', 'coverImg', 'endInfo', 'bulletin', 'showBulletin', 'preResourceType']), loads)
     await rewriteJson(page, `**/json/live/${ROOM}/live.json*`, (document) => {
       const data = document.data as Record<string, unknown>
-      return { ...document, data: { ...entryFields[served++ % loads], id: data.id, linkUrl: '', staticData: data.staticData } }
+      return { ...document, data: { ...data, ...entryFields[entries++ % loads], linkUrl: '', staticData: data.staticData } }
     })
     for (const name of ['config', 'menu', 'scene', 'review', 'topComment', 'coupon', 'activity', 'comment/manifest', 'report/manifest']) {
       await rewriteJson(page, `**/json/live/${ROOM}/${name}.json*`, () => documents[served++ % documents.length])
@@ -72,8 +74,9 @@ test.describe('malformed deliveries in Chromium', () => {
       await expect(page.locator("#live-loading"), `load ${load}`).toHaveCount(0, { timeout: 15_000 })
       await expect.poll(() => page.evaluate(() => document.body.innerText.trim().length)).toBeGreaterThan(0)
     }
-    expect(served).toBeGreaterThanOrEqual(loads)
-    test.info().annotations.push({ type: 'hostile documents served', description: String(served) })
+    expect(entries).toBe(loads)
+    expect(served).toBeGreaterThanOrEqual(loads * 2)
+    test.info().annotations.push({ type: 'hostile documents served', description: `${entries} entry documents, ${served} named documents` })
   })
 
   for (const type of [0, 4, null, '横屏', { type: 1 }]) {
