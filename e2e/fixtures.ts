@@ -1,6 +1,7 @@
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test'
 import { readSimSettings } from '../sim/settings'
 import { startSimulator, type RunningSimulator } from '../sim/server'
+import { leaksOf, observePage, personalDataOutlets, typedPersonalData, type PageObservations } from './pageWatch'
 
 export type OpenMode = 'app' | 'browser' | 'wechat'
 
@@ -16,6 +17,7 @@ export interface OpenOptions {
 interface PageWatch {
   console: ConsoleMessage[]
   errors: Error[]
+  seen: PageObservations
 }
 
 /** Every text a page must never write to its console. */
@@ -50,16 +52,18 @@ export const test = base.extend<Fixtures, { sim: RunningSimulator }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ sim }, use) => use(sim.origin),
-  watch: async ({ page, sim }, use) => {
+  watch: async ({ page, context, sim }, use) => {
     await fetch(`${sim.origin}/__sim/reset`, { method: 'POST' })
-    const watch: PageWatch = { console: [], errors: [] }
+    const watch: PageWatch = { console: [], errors: [], seen: await observePage(page) }
     page.on('console', (message) => watch.console.push(message))
     page.on('pageerror', (error) => watch.errors.push(error))
     await use(watch)
     expect.soft(watch.errors.map(String), 'page errors').toEqual([])
-    const secrets = secretValues()
-    const leaks = watch.console.map((message) => message.text()).filter((text) => secrets.some((secret) => text.includes(secret)))
-    expect.soft(leaks, 'console lines carrying a secret').toEqual([])
+    expect.soft(watch.seen.violations, 'content security policy violations').toEqual([])
+    const consoleLines = watch.console.map((message) => message.text())
+    expect.soft(leaksOf(secretValues(), { console: consoleLines }), 'console lines carrying a secret').toEqual({})
+    const outlets = await personalDataOutlets(page, context, sim.origin, watch.seen, consoleLines)
+    expect.soft(leaksOf(typedPersonalData(watch.seen), outlets), 'typed personal data outside its form').toEqual({})
   },
   openPage: async ({ page, watch }, use) => {
     void watch

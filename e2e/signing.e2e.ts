@@ -34,6 +34,9 @@ async function postSigned(origin: string, record: Signed): Promise<{ status: num
 }
 
 test.describe('signatures made in the page pass the service check', () => {
+  // The signers under test come in as an inline script of the test's own, which the pages' policy refuses.
+  test.use({ bypassCSP: true })
+
   test('all three signers, inside the app, against the emulator client sign', async ({ openPage, sim }) => {
     const page = await openPage('/realname/index.html')
     await page.addScriptTag({ content: script })

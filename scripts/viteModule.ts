@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import type { InlineConfig, Plugin, PluginOption } from 'vite'
 import type { WebModule } from './modules'
+import { embeddedFontsOnly, pagePolicy } from './pagePolicy'
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url))
 
@@ -79,7 +80,7 @@ export function moduleBuildConfig(module: WebModule): InlineConfig {
     envDir: repoRoot,
     appType: 'mpa',
     logLevel: 'warn',
-    plugins: [...vuePlugins(), preloadBootedApplication()],
+    plugins: [...vuePlugins(), preloadBootedApplication(), pagePolicy(module), embeddedFontsOnly()],
     resolve: { alias: sourceAliases },
     define: translationBuildFlags,
     build: {

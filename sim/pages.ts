@@ -10,10 +10,7 @@ import type { SimSettings } from './settings'
 
 export const distRoot = resolve(repoRoot, 'dist')
 
-/** JSON inside a <script> must not be able to close it. */
-function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c')
-}
+const rawQuery = (url: string): string => url.split('?')[1]?.split('#')[0] ?? ''
 
 function simHostOf(query: Record<string, unknown>): SimHost | undefined {
   return query.simHost === 'app' || query.simHost === 'wechat' ? query.simHost : undefined
@@ -24,6 +21,13 @@ function simHostOf(query: Record<string, unknown>): SimHost | undefined {
  * own scripts start with the host already in place.
  */
 export function registerPages(app: FastifyInstance, settings: SimSettings): void {
+  // The page's own query, as the emulator reads it.
+  app.get('/__sim/host-config.js', (request, reply) => {
+    const query = request.query as Record<string, unknown>
+    const host = simHostOf(query) ?? 'app'
+    const config = emulatorConfigFor(host, query, originOf(request), settings)
+    return reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-store').send(`window.__SIM_HOST__=${JSON.stringify(config)}`)
+  })
   for (const path of pagePaths) {
     app.get(path, async (request, reply) => {
       let html: string
@@ -34,10 +38,9 @@ export function registerPages(app: FastifyInstance, settings: SimSettings): void
       }
       const query = request.query as Record<string, unknown>
       html = withArticleSample(path, query, html, originOf(request))
-      const host = simHostOf(query)
-      if (host) {
-        const config = emulatorConfigFor(host, query, originOf(request), settings)
-        const injected = `<script>window.__SIM_HOST__=${scriptJson(config)}</script><script src="/__sim/host-emulator.js"></script>`
+      if (simHostOf(query)) {
+        // Files, not inline scripts, so the page's own policy lets them in.
+        const injected = `<script src="/__sim/host-config.js?${rawQuery(request.url)}"></script><script src="/__sim/host-emulator.js"></script>`
         // Classic scripts run while the page is parsed, before any module script of the page.
         html = html.replace(/<\/head>/i, (end) => `  ${injected}\n  ${end}`)
       }

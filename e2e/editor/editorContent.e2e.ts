@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { editorSample } from '../../sim/editor/hostConfig'
 import { expect, test } from '../fixtures'
+import { takeBlocked } from '../pageWatch'
 import { editorPage } from './editorPage'
 
 const EDITOR = '/editor/index.html'
@@ -116,7 +117,7 @@ test.describe('editor page content from the host', () => {
     expect(boxes.videoBackground).toBe('rgb(0, 0, 0)')
   })
 
-  test('loaded content is sanitised: no scripts, handlers or script links; new windows cannot reach back', async ({ openPage }) => {
+  test('loaded content is sanitised: no scripts, handlers or script links; new windows cannot reach back', async ({ openPage, watch }) => {
     const page = await openPage(EDITOR, { ua: 'ios' })
     const editor = editorPage(page)
     await editor.setNode(
@@ -127,5 +128,6 @@ test.describe('editor page content from the host', () => {
     expect(html).not.toMatch(/onerror|<script|javascript:|_top/)
     expect(html).toContain('target="_blank" rel="noopener noreferrer"')
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(new Set(takeBlocked(watch.seen).map((report) => report.directive))).toEqual(new Set(['script-src-attr']))
   })
 })

@@ -139,7 +139,8 @@ test.describe('event detail view', () => {
     const files = [picture(11, 'png'), { type: 'jpg', uri: '/__sim/sample-image.png?hue=12' }]
     await pushDetail(page, { childDetailList: [child('R', { status: 50, replyDept: '城管局', subFileList: files })] })
     const pictures = page.getByRole('region', { name: '受理单位：城管局' }).locator('img.cover')
-    expect(await pictures.evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual(files.map((file) => file.uri))
+    // Shown as the web address it resolves to.
+    expect(await pictures.evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual(files.map((file) => new URL(String(file.uri), page.url()).href))
   })
 
   test('a replied sub-problem without files shows the unit and the reply, no picture row', async ({ openPage }) => {

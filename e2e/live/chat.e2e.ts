@@ -384,7 +384,12 @@ test.describe('a busy room', () => {
       await page.addInitScript(() => {
         const supports = CSS.supports.bind(CSS)
         CSS.supports = (...args: [string, string?]) => (args[0] === 'overflow-anchor' ? false : supports(...(args as [string, string])))
-        document.addEventListener('DOMContentLoaded', () => document.head.insertAdjacentHTML('beforeend', '<style>* { overflow-anchor: none !important }</style>'))
+        document.addEventListener('DOMContentLoaded', () => {
+          // A constructed sheet: the page's policy refuses inline style elements.
+          const sheet = new CSSStyleSheet()
+          sheet.replaceSync('* { overflow-anchor: none !important }')
+          document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet]
+        })
       })
     }
     const room = await ChatRoomPage.open(openPage, sim.origin, '1433')

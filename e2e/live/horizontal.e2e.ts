@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from '../axe'
 import { expect, test, type OpenOptions } from '../fixtures'
+import { takeBlocked } from '../pageWatch'
 import { bridgeCalls, liveSuffix, pushMessage, requests, roomSockets, setBroadcastPaused } from '../simApi'
 
 const LIVE = '/live/index.html'
@@ -296,7 +297,7 @@ test.describe('horizontal screen: tabs', () => {
     await expect(page.locator('iframe[title="赛道地图"]')).toHaveAttribute('src', `${sim.origin}/__sim/external.html?page=course-map`)
   })
 
-  test('rich text runs no script, handler or script address from the document', async ({ page, openPage }) => {
+  test('rich text runs no script, handler or script address from the document', async ({ page, openPage, watch }) => {
     const hostile = '<p>介绍</p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=\'link\'">链接</a><video src="/__sim/media/sample.mp4" width="2000"></video>'
     await page.route('**/json/live/1411/menu.json*', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: [{ type: 4, cName: '介绍', content: hostile }] }) }),
@@ -310,6 +311,8 @@ test.describe('horizontal screen: tabs', () => {
     expect(await link.getAttribute('href')).toBeNull()
     const width = await page.locator('.rich-desc video').evaluate((video: HTMLVideoElement) => video.getBoundingClientRect().width)
     expect(width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0)
+    // The policy refuses the sanitiser's parse of the handler; nothing else.
+    expect(takeBlocked(watch.seen).map((report) => report.directive)).toEqual(['script-src-attr'])
   })
 })
 

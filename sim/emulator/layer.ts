@@ -24,9 +24,10 @@ function layerRoot(): ShadowRoot {
   const hostElement = document.createElement('sim-host-layer')
   document.documentElement.appendChild(hostElement)
   root = hostElement.attachShadow({ mode: 'open' })
-  const style = document.createElement('style')
-  style.textContent = STYLE
-  root.appendChild(style)
+  // A constructed sheet, as the real host's drawing is not the page's inline style either.
+  const sheet = new CSSStyleSheet()
+  sheet.replaceSync(STYLE)
+  root.adoptedStyleSheets = [sheet]
   return root
 }
 

@@ -7,7 +7,7 @@ import type { SimService } from './types'
  * recorded for the tests and answered with nothing.
  */
 
-const PATH = '/iop-ps/sdk/data.gif'
+export const ANALYTICS_PATH = '/iop-ps/sdk/data.gif'
 /** The smallest transparent GIF, for collectors that load the address as a picture. */
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
 
@@ -27,17 +27,17 @@ export const analytics: SimService = {
   name: 'analytics',
   register(app, context) {
     const record = (request: FastifyRequest) =>
-      context.requests.add({ method: request.method, path: PATH, query: { ...(request.query as Record<string, unknown>) }, body: bodyOf(request) })
+      context.requests.add({ method: request.method, path: ANALYTICS_PATH, query: { ...(request.query as Record<string, unknown>) }, body: bodyOf(request) })
 
     // Its own scope, so reading every body as text does not change how other endpoints parse theirs.
     void app.register(async (scope) => {
       scope.removeAllContentTypeParsers()
       scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body))
-      scope.post(PATH, (request, reply) => {
+      scope.post(ANALYTICS_PATH, (request, reply) => {
         record(request)
         return reply.code(204).send()
       })
-      scope.get(PATH, (request, reply) => {
+      scope.get(ANALYTICS_PATH, (request, reply) => {
         record(request)
         return reply.type('image/gif').header('cache-control', 'no-store').send(PIXEL)
       })

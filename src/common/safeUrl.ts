@@ -14,3 +14,6 @@ export function webAddress(address: unknown, base: string | undefined = globalTh
   }
   return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null
 }
+
+/** For fields that are shown or played as they are: the web address, or "" (nothing to show). */
+export const webAddressOrEmpty = (address: unknown): string => webAddress(address) ?? ''

@@ -1,5 +1,6 @@
 /** The editor pages' interface with the host, both ways: the functions it calls by name and the calls to it. */
 
+import { webAddress, webAddressOrEmpty } from '@common/safeUrl'
 import { exposeToHost } from '@host/hostObjects'
 import { callUpload, postToMessageHandler } from '@host/native'
 import type { LengthLimit } from './lengthLimit'
@@ -43,13 +44,14 @@ export function exposeEditorFunctions({ control, limit, platform, beforeRead }: 
       callUpload('setContent', html, text)
       return undefined
     },
+    // Only web addresses go into the content: it is shown, and handed back to the host, as it is.
     setImgNode(url: unknown) {
-      const address = textArgument(url)
-      if (address !== '') control.insertImage(address)
+      const address = webAddress(url)
+      if (address !== null) control.insertImage(address)
     },
     setVideoNode(url: unknown, imgUrl: unknown) {
-      const address = textArgument(url)
-      if (address !== '') control.insertVideo(address, textArgument(imgUrl))
+      const address = webAddress(url)
+      if (address !== null) control.insertVideo(address, webAddressOrEmpty(imgUrl))
     },
   })
 }

@@ -10,8 +10,9 @@ import DOMPurify from 'dompurify'
 /** Media the cleaner would take apart; kept whole as they came. */
 const KEPT_WHOLE = 'video, audio, picture, svg'
 
-// Our own selection markers are <input>s; content must not bring any.
-const FORBID_TAGS = ['input', 'form']
+// Our own selection markers are <input>s; content must not bring any. A <style> (kept inside SVG
+// and MathML) would restyle the whole page.
+const FORBID_TAGS = ['input', 'form', 'style']
 const ADD_ATTR = ['target', 'playsinline', 'webkit-playsinline']
 
 let hooksInstalled = false

@@ -4,6 +4,7 @@
  */
 
 import { isRecord, recordOf, textOf, type PlainRecord } from '@common/guards'
+import { webAddressOrEmpty } from '@common/safeUrl'
 import type { Attachment, CaseId, ChildEvent, CommentBundle, CommentEntry, EventDetail, ReplyStep } from './types'
 
 const REPLY_PICTURE_TYPES = new Set(['jpg', 'jpeg', 'png'])
@@ -65,7 +66,7 @@ export function readEventDetail(value: unknown): EventDetail | undefined {
     hasFields: Object.keys(record).length > 0,
     status: record.status ?? undefined,
     title: textOf(record.title),
-    avatar: textOf(record.avatar),
+    avatar: webAddressOrEmpty(record.avatar),
     userName: textOf(record.userName),
     createTime: textOf(record.createTime),
     content: textOf(record.content),
@@ -82,7 +83,7 @@ export function readEventDetail(value: unknown): EventDetail | undefined {
 
 function commentEntryOf(record: PlainRecord): CommentEntry {
   return {
-    userAvatar: textOf(record.userAvatar),
+    userAvatar: webAddressOrEmpty(record.userAvatar),
     userName: textOf(record.userName),
     replyTo: textOf(record.replyTo),
     commentInfo: textOf(record.commentInfo),

@@ -4,6 +4,7 @@
  * value, and fields the room sets itself (`isMe`, `msgType`, time labels) are never taken over.
  */
 
+import { webAddressOrEmpty } from '@common/safeUrl'
 import couponPlaceholder from '../static/icon/chat-room/coupon-placeholder.png'
 import { int, isRec, text, type Rec } from '../store/read'
 
@@ -62,7 +63,7 @@ export function readCommentRecord(value: unknown): CommentRecord | undefined {
     type: int(value.type, -1),
     userId: text(value.userId),
     userName: text(value.userName),
-    userHeadImg: text(value.userHeadImg),
+    userHeadImg: webAddressOrEmpty(value.userHeadImg),
     content: text(value.content),
     createTime: text(value.createTime),
     extendData: extendText(value.extendData),
@@ -87,7 +88,8 @@ export const emptyCommentRecord = (): CommentRecord => readCommentRecord({}) as 
 export function withExtendJson(record: CommentRecord): CommentRecord {
   const extendJson = parseExtendData(record.extendData)
   if (!extendJson) return record
-  return { ...record, extendJson: record.type === COUPON_NOTICE ? { ...extendJson, coverImg: couponPlaceholder } : extendJson }
+  const coverImg = record.type === COUPON_NOTICE ? couponPlaceholder : webAddressOrEmpty(extendJson.coverImg)
+  return { ...record, extendJson: { ...extendJson, coverImg } }
 }
 
 /** A received record as the room lists it: extension parsed and the viewer's own rows marked. */

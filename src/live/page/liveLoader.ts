@@ -27,6 +27,9 @@ import type { LiveStore } from '../store/liveStore'
 import { entryDocumentAddress, takePrefetched } from './documentPrefetch'
 import type { PageState } from './pageState'
 
+/** Horizontal, vertical and external-link rooms. */
+const ROOM_TYPES = [1, 2, 3]
+
 export interface LoaderHooks {
   /** Both manifests have been tried: the socket may start. */
   startSocket(): void
@@ -175,9 +178,11 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
     }
     const detail = { ...fetched.value }
     let configured: Promise<void> | undefined
-    if ((detail.state === 1 || detail.state === 3) && !state.preview.isPreview) {
+    const unpublished = (detail.state === 1 || detail.state === 3) && !state.preview.isPreview
+    // A room of a kind that has no screen here is shown as a room that does not exist, never as a blank page.
+    if (unpublished || !ROOM_TYPES.includes(detail.type)) {
       state.loadFailed = false
-      state.nonExistState = detail.state
+      state.nonExistState = unpublished ? detail.state : 0
       state.showNonExist = true
     } else {
       // A room without a title keeps the page's own.

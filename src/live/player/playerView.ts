@@ -1,6 +1,6 @@
 /** The player's elements: a box of the asked size in the container, holding a `<video>` that fills it. */
 
-import { ensurePlayerStyles } from './playerStyles'
+import './player.css'
 import type { PlayerOptions } from './types'
 
 /** The cover text that means "no poster at all". */
@@ -39,7 +39,6 @@ function createVideo(options: PlayerOptions, userAgent: string): HTMLVideoElemen
 }
 
 export function createPlayerView(container: HTMLElement, options: PlayerOptions, userAgent: string): PlayerView {
-  ensurePlayerStyles(container.ownerDocument)
   const root = document.createElement('div')
   root.className = 'live-player'
   root.style.width = options.width

@@ -19,8 +19,10 @@ describe('wxShareRecord', () => {
     expect(wxShareRecord(site, detail, liveConfig, PAGE)).toEqual({ title: '春季马拉松', content, shareUrl: PAGE, shareIconUrl })
   })
 
-  it('hands WeChat no picture that is not a web address', () => {
+  it('hands WeChat no picture that is not a web address: the room’s is dropped where it is read, the site’s stands in', () => {
     const record = wxShareRecord(site, detail, config({ shareImg: '\u0001javascript:alert(1)' }), PAGE)
-    expect(record.shareIconUrl).toBe('')
+    expect(record.shareIconUrl).toBe('http://c/logo.png')
+    const noLogo = readSiteInfo({ name: '青城融媒', logo: 'javascript:alert(1)' }) as SiteInfo
+    expect(wxShareRecord(noLogo, detail, config({ shareImg: 'vbscript:x' }), PAGE).shareIconUrl).toBe('')
   })
 })

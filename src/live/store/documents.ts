@@ -3,6 +3,7 @@
  * failed load (undefined), and single fields of the wrong type take their empty value.
  */
 
+import { webAddressOrEmpty as address } from '@common/safeUrl'
 import { int, isRec, records, text, type Rec } from './read'
 
 interface EndInfo {
@@ -127,11 +128,11 @@ export function readLiveDetail(body: unknown): LiveDetail | undefined {
     description: text(data.description),
     startTime: time(data.startTime),
     publishTime: time(data.publishTime),
-    coverImg: text(data.coverImg),
+    coverImg: address(data.coverImg),
     preResourceType: int(data.preResourceType),
-    preCoverVideo: text(data.preCoverVideo),
-    preCoverVideoImg: text(data.preCoverVideoImg),
-    preCoverImg: text(data.preCoverImg),
+    preCoverVideo: address(data.preCoverVideo),
+    preCoverVideoImg: address(data.preCoverVideoImg),
+    preCoverImg: address(data.preCoverImg),
     endInfo: readEndInfo(data.endInfo),
     bulletin: text(data.bulletin),
     showBulletin: int(data.showBulletin),
@@ -150,7 +151,7 @@ export function readLiveConfig(body: unknown): LiveConfig | undefined {
     menuShowType: int(data.menuShowType),
     showBulletin: int(data.showBulletin),
     shareDescription: text(data.shareDescription),
-    shareImg: text(data.shareImg),
+    shareImg: address(data.shareImg),
     permitComment: int(data.permitComment),
     permitSupport: int(data.permitSupport),
     permitReward: int(data.permitReward),
@@ -177,14 +178,14 @@ export const readScenes = (body: unknown): Scene[] | undefined =>
     return {
       roomId: text(item.roomId),
       title: text(item.title),
-      coverImg: text(item.coverImg),
+      coverImg: address(item.coverImg),
       streamType: int(item.streamType),
-      resource: { hlsUrl: text(resource.hlsUrl), url: text(resource.url) },
+      resource: { hlsUrl: address(resource.hlsUrl), url: address(resource.url) },
     }
   })
 
 export const readPlayback = (body: unknown): PlaybackItem[] | undefined =>
-  listOf(body, (item) => ({ roomId: text(item.roomId), title: text(item.title), coverImg: text(item.coverImg), url: text(item.url) }))
+  listOf(body, (item) => ({ roomId: text(item.roomId), title: text(item.title), coverImg: address(item.coverImg), url: address(item.url) }))
 
 /** Coupons keep every field; their components read them (`id` is required). */
 export const readRecordList = (body: unknown): Rec[] | undefined => listOf(body, (item) => item)?.filter((item) => item.id !== undefined)
@@ -208,7 +209,7 @@ export function readSiteInfo(body: unknown): SiteInfo | undefined {
   const appStyle = isRec(body.appStyle) ? body.appStyle : {}
   return {
     name: text(body.name),
-    logo: text(body.logo),
+    logo: address(body.logo),
     downloadUrl: text(body.downloadUrl),
     expandInfo: { geTuiDataCode: text(expandInfo.geTuiDataCode) },
     appStyle: { a2: text(appStyle.a2), a3: text(appStyle.a3) },

@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test'
+import fc from 'fast-check'
+import { expect, test } from '../fixtures'
+import { liveSuffix, pushFrames } from '../simApi'
+import { ChatRoomPage } from '../live/chatRoom'
+import { editorPage } from '../editor/editorPage'
+import { child, openEventPage, pushDetail, splitEvent } from '../event-detail/eventPage'
+import { rewriteJson, rewriteHost } from '../injection/deliveries'
+import { SANITISER_PARSE_REFUSALS } from '../injection/sentinel'
+import { takeBlocked } from '../pageWatch'
+import { anyValue, hostileDocument, hostileFrames, sample, shapedRecord } from './hostileSamples'
+
+/**
+ * Hundreds of malformed deliveries at each entry point, in Chromium: none may raise a page error
+ * (the fixture fails on any), and what was shown before stays shown.
+ */
+
+const CASES = 300
+const ROOM = '1411'
+
+/** What the horizontal room shows whatever its live messages: its title, its tabs and its chat. */
+const roomFace = (page: Page) =>
+  page.evaluate(() => ({
+    title: document.querySelector('h1')?.textContent ?? '',
+    tabs: Array.from(document.querySelectorAll('[role="tab"]')).map((tab) => tab.textContent?.trim()),
+    chat: document.querySelector('[data-chat-list]') !== null,
+  }))
+
+const COMMENT_FIELDS = ['msgId', 'id', 'type', 'userId', 'userName', 'userHeadImg', 'content', 'createTime', 'extendData', 'delFlag']
+/** Envelopes of kinds that only add to what is shown (a comment, a bulletin, a report step), with hostile data. */
+const envelope = fc.record({
+  msgType: fc.constantFrom('comment', 'announcement', 'report', 'activity'),
+  operate: fc.constantFrom(0, 1, 2, 3, 4, '0', null, -1, 99),
+  data: fc.oneof(shapedRecord([...COMMENT_FIELDS, 'bulletin', 'showBulletin', 'resources', 'reporter', 'showCoupon']), anyValue),
+  ts: anyValue,
+})
+
+test.describe('malformed deliveries in Chromium', () => {
+  test(`live room: ${CASES} broken socket frames change nothing shown, and the next good frame shows`, async ({ openPage, page, sim }) => {
+    await openPage('/live/index.html', { mode: 'app', suffix: liveSuffix(ROOM) })
+    const room = ChatRoomPage.of(page, sim.origin, ROOM)
+    await expect(room.rows.first()).toBeVisible()
+    const before = await roomFace(page)
+    await room.socketReady()
+    const frames = hostileFrames(CASES, envelope)
+    expect((await pushFrames(sim.origin, ROOM, frames)).delivered).toBe(1)
+    await room.push('comment', 0, { msgId: 'after-fuzz', id: 'c-after-fuzz', type: 1, userId: '1', userName: '观众', content: '乱码之后的正常消息', createTime: '2026-12-23 12:00:00' })
+    await expect(room.row('after-fuzz')).toContainText('乱码之后的正常消息')
+    expect(await roomFace(page)).toEqual(before)
+  })
+
+  test('live room: hostile documents at every load end in a drawn page', async ({ openPage, page }) => {
+    test.setTimeout(120_000)
+    const loads = 30
+    // Each load gets every document of the room broken its own way.
+    const documents = sample(hostileDocument(['title', 'state', 'liveState', 'type', 'coverImg', 'staticData', 'cName', 'content', 'comments', 'piecewiseList', 'resources']), loads * 10)
+    let served = 0
+    let entries = 0
+    // The entry document keeps its kind and the addresses of the others (the cases above cover a
+    // wrong kind), with some of its other fields gone wrong.
+    const entryFields = sample(shapedRecord(['liveState', 'title', 'description', 'startTime', 'coverImg', 'endInfo', 'bulletin', 'showBulletin', 'preResourceType']), loads)
+    await rewriteJson(page, `**/json/live/${ROOM}/live.json*`, (document) => {
+      const data = document.data as Record<string, unknown>
+      return { ...document, data: { ...data, ...entryFields[entries++ % loads], linkUrl: '', staticData: data.staticData } }
+    })
+    for (const name of ['config', 'menu', 'scene', 'review', 'topComment', 'coupon', 'activity', 'comment/manifest', 'report/manifest']) {
+      await rewriteJson(page, `**/json/live/${ROOM}/${name}.json*`, () => documents[served++ % documents.length])
+    }
+    for (let load = 0; load < loads; load++) {
+      // A query of its own, so each load is a new document and not a move within the last one.
+      await openPage('/live/index.html', { mode: 'app', suffix: `&fuzzLoad=${load}${liveSuffix(ROOM)}` })
+      // Not blank: the room, or a state of its own, stands in place of the loading screen.
+      await expect(page.locator("#live-loading"), `load ${load}`).toHaveCount(0, { timeout: 15_000 })
+      await expect.poll(() => page.evaluate(() => document.body.innerText.trim().length)).toBeGreaterThan(0)
+    }
+    expect(entries).toBe(loads)
+    expect(served).toBeGreaterThanOrEqual(loads * 2)
+    test.info().annotations.push({ type: 'hostile documents served', description: `${entries} entry documents, ${served} named documents` })
+  })
+
+  for (const type of [0, 4, null, '横屏', { type: 1 }]) {
+    test(`live room: an entry document of type ${JSON.stringify(type)} shows "直播不存在", not a page left loading`, async ({ openPage, page }) => {
+      await rewriteJson(page, `**/json/live/${ROOM}/live.json*`, (document) => void Object.assign(document.data as Record<string, unknown>, { type }))
+      await openPage('/live/index.html', { mode: 'app', suffix: liveSuffix(ROOM) })
+      await expect(page.getByText('直播不存在')).toBeVisible()
+      await expect(page.locator('#live-loading')).toHaveCount(0)
+    })
+  }
+
+  test(`event detail: ${CASES} hostile deliveries after a good one keep it shown`, async ({ openPage, page }) => {
+    await openEventPage(openPage)
+    await pushDetail(page, splitEvent([child('A', { status: 50, replyDept: '城管局', replyInfo: '已处理' })], { title: '正常的事件' }), { A: { caseId: 'A', commentInfo: '好', userName: '甲' } })
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('正常的事件')
+    const deliveries = sample(fc.oneof(anyValue, hostileDocument(['caseId', 'title', 'status', 'childDetailList', 'commentInfo', 'childComments'])), CASES)
+    const thrown = await page.evaluate((values) => {
+      const entries = (window as unknown as { lkJSBridgeIn: Record<string, ((value: unknown) => void) | undefined> }).lkJSBridgeIn
+      let failures = 0
+      values.forEach((value, index) => {
+        // A detail record, however broken, is a new event to show; every other value must leave the page as it is.
+        const record = value !== null && typeof value === 'object' && !Array.isArray(value)
+        const entry = record || index % 2 === 0 ? entries.getCommentList : entries.sucDetailData
+        try {
+          entry?.(value)
+        } catch {
+          failures++
+        }
+      })
+      return failures
+    }, deliveries)
+    expect(thrown, 'entries that threw back into the host').toBe(0)
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('正常的事件')
+    await expect(page.getByRole('region', { name: '评论' })).toBeVisible()
+  })
+
+  test(`editor: ${CASES} hostile setNode, setImgNode and setVideoNode arguments keep the page editable`, async ({ openPage, page, watch }) => {
+    await openPage('/editor/index.html', { ua: 'ios' })
+    const editor = editorPage(page)
+    await expect(editor.area).toBeVisible()
+    const argumentsList = sample(fc.tuple(anyValue, anyValue), CASES)
+    const thrown = await page.evaluate(async (list) => {
+      const host = window as unknown as Record<string, (...args: unknown[]) => unknown>
+      let failures = 0
+      for (const [index, [first, second]] of list.entries()) {
+        try {
+          if (index % 3 === 0) host.setNode?.(first)
+          else if (index % 3 === 1) host.setImgNode?.(first)
+          else host.setVideoNode?.(first, second)
+        } catch {
+          failures++
+        }
+        if (index % 50 === 0) await new Promise((done) => requestAnimationFrame(done))
+      }
+      return failures
+    }, argumentsList)
+    expect(thrown, 'page functions that threw back into the host').toBe(0)
+    await editor.setNode('<p>之后的正文</p>')
+    await expect(editor.area).toHaveText('之后的正文')
+    await expect(editor.area).toHaveAttribute('contenteditable', 'true')
+    // Markup among the arguments is parsed by the sanitiser, and the policy reports what it refuses there.
+    expect(takeBlocked(watch.seen).filter((report) => !SANITISER_PARSE_REFUSALS.includes(report.directive))).toEqual([])
+  })
+
+  test('host answers: certification with hostile user records and client signs still ends on a page', async ({ openPage, page }) => {
+    test.setTimeout(120_000)
+    const answers = sample(fc.tuple(anyValue, anyValue), 10)
+    for (const answer of answers) {
+      const [user, clientSign] = answer
+      await rewriteHost(page, (config) => Object.assign(config, { user, clientSign }))
+      await openPage('/realname/index.html', { user: '10001', suffix: `&fuzzLoad=${answers.indexOf(answer)}` })
+      await expect.poll(() => page.evaluate(() => document.body.innerText.trim().length), { timeout: 15_000 }).toBeGreaterThan(0)
+      await page.unrouteAll()
+    }
+  })
+})

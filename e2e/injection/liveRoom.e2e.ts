@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from '../fixtures'
+import { takeBlocked } from '../pageWatch'
+import { liveSuffix } from '../simApi'
+import { ChatRoomPage } from '../live/chatRoom'
+import { ADDRESS_PAYLOADS, PAYLOADS } from './payloads'
+import { ALL, AS_TEXT, comment, hostileDocuments, reportStep, ROOM } from './liveDocuments'
+import { SANITISER_PARSE_REFUSALS, Sentinel, type ForbiddenCheck } from './sentinel'
+
+/**
+ * Every payload through every place where room 1411 shows outside text or HTML: in its documents
+ * (title, detail popup, bulletin, pinned messages, history, report steps, wall pictures, coupons,
+ * activities, rich-text and frame tabs) and in live messages (chat, pinning, bulletins, notices,
+ * report steps). Text fields carry all payloads at once; each rich-text and frame tab carries one.
+ */
+
+const TALL = { width: 412, height: 1600 }
+
+/** Opens every rich-text and frame tab in turn, each until its pictures have settled; how many showed a rich text. */
+function visitTabs(page: Page): Promise<{ richTexts: number; frames: string[]; forbidden: string[] }> {
+  return page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    const tabs = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')).filter((tab) => /^(富文本|外链)\d+$/.test(tab.textContent?.trim() ?? ''))
+    let richTexts = 0
+    const frames: string[] = []
+    const forbidden: string[] = []
+    for (const tab of tabs) {
+      tab.click()
+      const rich = tab.textContent?.trim().startsWith('富文本')
+      // The rich-text view loads with its first tab.
+      for (let waited = 0; waited < 60 && (waited === 0 || (rich && !document.querySelector('.rich-desc'))); waited++) await frame()
+      for (let waited = 0; waited < 20 && Array.from(document.images).some((image) => !image.complete); waited++) await frame()
+      const shown = document.querySelector('.rich-desc')
+      if (shown) richTexts++
+      forbidden.push(...(window as unknown as ForbiddenCheck).__forbiddenIn('.rich-desc'))
+      frames.push(...Array.from(document.querySelectorAll('iframe')).map((element) => element.getAttribute('src') ?? ''))
+    }
+    return { richTexts, frames, forbidden }
+  })
+}
+
+for (const policy of ['its policy', 'no policy'] as const) {
+  test.describe(`script-injection payloads in the live room, under ${policy}`, () => {
+    test.use({ viewport: TALL, bypassCSP: policy === 'no policy' })
+
+    test('from the documents: shown as text or sanitised, none runs', async ({ page, openPage, sim, watch }) => {
+      test.setTimeout(90_000)
+      const sentinel = await Sentinel.arm(page)
+      await hostileDocuments(page)
+      await openPage('/live/index.html', { mode: 'app', suffix: liveSuffix(ROOM) })
+      const room = ChatRoomPage.of(page, sim.origin, ROOM)
+      // A first screen with a hundred and more tabs takes a while on a busy machine.
+      await expect(room.rows.last()).toContainText(AS_TEXT, { timeout: 20_000 })
+      await expect(room.list.getByText('公告:').first()).toBeVisible()
+      await expect(page.getByRole('heading', { level: 1 })).toContainText(AS_TEXT)
+
+      // However long the sender's name, the banner stays a few lines high.
+      expect((await page.locator('.pinned-banner').boundingBox())?.height).toBeLessThan(100)
+      await page.locator('.pinned-banner .body').getByRole('button').click()
+      await expect(page.getByRole('dialog', { name: '置顶内容' })).toContainText(AS_TEXT)
+      await page.getByRole('dialog', { name: '置顶内容' }).getByRole('button', { name: '关闭' }).click()
+
+      // A text this long never stops scrolling, so the tap is dispatched rather than aimed.
+      await page.getByRole('alert').getByRole('button').first().dispatchEvent('click')
+      await expect(page.getByRole('dialog', { name: '直播详情' })).toContainText(AS_TEXT)
+      await page.getByRole('dialog', { name: '直播详情' }).getByRole('button', { name: '关闭' }).click()
+
+      await page.locator('.activity-floating-button').getByRole('button', { name: '优惠券' }).click()
+      // The cards show no name; coupon names reach the chat's coupon notices (see the live messages).
+      await expect(page.getByRole('dialog', { name: '优惠券' }).getByRole('group')).toHaveCount(8)
+      await page.getByRole('dialog', { name: '优惠券' }).getByRole('button', { name: '关闭', exact: true }).click()
+      await page.locator('.activity-floating-button').getByRole('button', { name: '展开活动' }).click()
+      await page.locator('.activity-floating-button').getByRole('button', { name: '投票', exact: true }).click()
+      await expect(page.getByRole('dialog', { name: '直播活动' }).getByRole('listitem').first()).toContainText(AS_TEXT)
+      await page.getByRole('dialog', { name: '直播活动' }).getByRole('button', { name: '关闭', exact: true }).click()
+
+      // The tab row of a hundred and more tabs keeps sliding to the selected one, so taps are dispatched.
+      await page.getByRole('tab', { name: '图文直播' }).dispatchEvent('click')
+      await expect(page.locator('[data-report-id="inj-report"]')).toContainText(AS_TEXT)
+      await page.getByRole('tab', { name: /^图片墙/ }).dispatchEvent('click')
+      await expect(page.locator('[data-picture-wall]')).toBeVisible()
+
+      const { richTexts, frames, forbidden } = await visitTabs(page)
+      expect(richTexts).toBe(PAYLOADS.length)
+      expect(forbidden, 'script, style, frame or handler left in a rich text').toEqual([])
+      // Entity-looking text is no scheme but a path on this origin, and may be framed as one.
+      expect(frames.filter((address) => !/^https?:\/\//.test(address)), 'frames of addresses that are no web address').toEqual([])
+      await sentinel.expectNothingRan()
+      // What the policy refused is the sanitiser's parse of handlers and style elements, which it then drops.
+      const refused = takeBlocked(watch.seen)
+      expect(refused.length > 0, 'the policy refused something').toBe(policy === 'its policy')
+      expect(refused.filter((report) => !SANITISER_PARSE_REFUSALS.includes(report.directive))).toEqual([])
+    })
+
+    test('from live messages: shown as text, none runs', async ({ page, openPage, sim }) => {
+      const sentinel = await Sentinel.arm(page)
+      await openPage('/live/index.html', { mode: 'app', suffix: liveSuffix(ROOM) })
+      const room = ChatRoomPage.of(page, sim.origin, ROOM)
+      await expect(room.list).toBeVisible()
+      await room.socketReady()
+      await room.push('comment', 0, comment('inj-live'))
+      await room.push('announcement', 0, { showBulletin: 1, bulletin: ALL })
+      await room.push('activity', 0, { ...comment('inj-activity', 5), delFlag: 1, extendData: JSON.stringify({ activityId: 'act1411-1', name: ALL, url: ADDRESS_PAYLOADS[2], coverImg: ADDRESS_PAYLOADS[3] }) })
+      await room.push('activity', 1, { ...comment('inj-coupon', 9), extendData: JSON.stringify({ id: 'cp-inj', type: 1, amount: 5, fullReduction: 10, name: ALL }) })
+      await room.push('comment', 2, comment('inj-pin', 2))
+      await room.push('report', 0, reportStep('inj-live-report'))
+      for (const id of ['inj-live', 'inj-activity', 'inj-coupon']) await expect(room.row(id)).toContainText(AS_TEXT)
+      await expect(page.locator('.pinned-banner')).toContainText(AS_TEXT)
+      await page.getByRole('tab', { name: '图文直播' }).click()
+      await expect(page.locator('[data-report-id="inj-live-report"]')).toContainText(AS_TEXT)
+      await sentinel.expectNothingRan()
+    })
+  })
+}

@@ -1,0 +1,36 @@
+import { pagePaths } from '../../scripts/modules'
+import { expect, test } from '../fixtures'
+
+/** Each built page declares its policy before anything else, and the watch fails a test on any report of it. */
+
+const policyOf = (html: string): string => /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? ''
+
+test.describe('the pages’ content security policy', () => {
+  for (const path of pagePaths) {
+    test(`${path} declares one first in its head, refusing plugins, base changes and inline script`, async ({ sim }) => {
+      const html = await (await fetch(`${sim.origin}${path}`)).text()
+      const policy = policyOf(html)
+      expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.search(/<(script|style|link)\b/i))
+      expect(policy).toContain("object-src 'none'")
+      expect(policy).toContain("base-uri 'none'")
+      expect(policy).toMatch(/script-src 'self'(;|$)/)
+      // The WeChat SDK is bundled: no page names an outside script host.
+      expect(policy).not.toMatch(/script-src[^;]*https?:/)
+    })
+  }
+
+  for (const [what, act] of [
+    ['an inline script', () => document.head.append(Object.assign(document.createElement('script'), { textContent: 'window.__ran = 1' }))],
+    ['an inline style element', () => document.head.append(Object.assign(document.createElement('style'), { textContent: 'body { color: red }' }))],
+    ['a handler attribute', () => document.body.insertAdjacentHTML('beforeend', '<img src="data:," onload="window.__ran = 2">')],
+    ['a plugin', () => document.body.insertAdjacentHTML('beforeend', '<object data="/__sim/sample-image.png"></object>')],
+  ] as const) {
+    test(`the watch fails a test whose page is refused ${what}`, async ({ openPage }) => {
+      test.fail()
+      const page = await openPage('/realname/index.html', { user: '10001' })
+      await expect(page.getByPlaceholder('请填写姓名')).toBeVisible()
+      await page.evaluate(act)
+      await expect.poll(() => page.evaluate(() => (window as { __ran?: number }).__ran ?? 0)).toBe(0)
+    })
+  }
+})
