@@ -16,26 +16,25 @@ import { SANITISER_PARSE_REFUSALS, Sentinel, type ForbiddenCheck } from './senti
 
 const TALL = { width: 412, height: 1600 }
 
-/** Opens every rich-text and frame tab in turn, each until its pictures have settled; how many showed a rich text. */
+/** Opens every rich-text and frame tab in turn (a tab once opened stays in the page), then lets their pictures settle. */
 function visitTabs(page: Page): Promise<{ richTexts: number; frames: string[]; forbidden: string[] }> {
   return page.evaluate(async () => {
     const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    const richTextCount = () => document.querySelectorAll('.rich-desc').length
     const tabs = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')).filter((tab) => /^(富文本|外链)\d+$/.test(tab.textContent?.trim() ?? ''))
-    let richTexts = 0
-    const frames: string[] = []
-    const forbidden: string[] = []
     for (const tab of tabs) {
+      const before = richTextCount()
       tab.click()
       const rich = tab.textContent?.trim().startsWith('富文本')
       // The rich-text view loads with its first tab.
-      for (let waited = 0; waited < 60 && (waited === 0 || (rich && !document.querySelector('.rich-desc'))); waited++) await frame()
-      for (let waited = 0; waited < 20 && Array.from(document.images).some((image) => !image.complete); waited++) await frame()
-      const shown = document.querySelector('.rich-desc')
-      if (shown) richTexts++
-      forbidden.push(...(window as unknown as ForbiddenCheck).__forbiddenIn('.rich-desc'))
-      frames.push(...Array.from(document.querySelectorAll('iframe')).map((element) => element.getAttribute('src') ?? ''))
+      for (let waited = 0; waited < 60 && (waited === 0 || (rich && richTextCount() === before)); waited++) await frame()
     }
-    return { richTexts, frames, forbidden }
+    for (let waited = 0; waited < 60 && Array.from(document.images).some((image) => !image.complete); waited++) await frame()
+    return {
+      richTexts: richTextCount(),
+      frames: Array.from(document.querySelectorAll('iframe')).map((element) => element.getAttribute('src') ?? ''),
+      forbidden: (window as unknown as ForbiddenCheck).__forbiddenIn('.rich-desc'),
+    }
   })
 }
 

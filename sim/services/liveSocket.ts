@@ -18,9 +18,6 @@ const REFUSED_UPGRADE = 'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r
 
 type RoomParams = { Params: { liveId: string } }
 
-// Big enough for a frame of several megabytes, as load tests send.
-const CONTROL_BODY_LIMIT = 8 * 1024 * 1024
-
 /** `{ frames: [text, ...] }`, or undefined. */
 function readFrames(body: unknown): string[] | undefined {
   const frames = (body as { frames?: unknown } | null)?.frames
@@ -64,13 +61,13 @@ function acceptSockets(app: FastifyInstance, hub: RoomHub, context: SimContext):
 }
 
 function registerControls(app: FastifyInstance, hub: RoomHub): void {
-  app.post<RoomParams>('/__sim/live/:liveId/messages', { bodyLimit: CONTROL_BODY_LIMIT }, (request, reply) => {
+  app.post<RoomParams>('/__sim/live/:liveId/messages', (request, reply) => {
     const message = readEnvelope(request.body)
     if (isFailure(message)) return reply.code(400).send(message)
     return { delivered: hub.broadcast(request.params.liveId, message), message }
   })
   // Raw frames, sent as they are and not kept for replay: what a broken service or network delivers.
-  app.post<RoomParams>('/__sim/live/:liveId/frames', { bodyLimit: CONTROL_BODY_LIMIT }, (request, reply) => {
+  app.post<RoomParams>('/__sim/live/:liveId/frames', (request, reply) => {
     const frames = readFrames(request.body)
     if (frames === undefined) return reply.code(400).send({ status: 400, msg: 'frames 必须是文本列表' })
     const { liveId } = request.params
