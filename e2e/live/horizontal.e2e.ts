@@ -291,6 +291,13 @@ test.describe('horizontal screen: tabs', () => {
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
   })
 
+  test('a menu that names no tab leaves an empty state, not a blank room', async ({ page, openPage }) => {
+    await page.route('**/json/live/1411/menu.json*', (route) => route.fulfill({ json: { data: [] } }))
+    await openRoom(openPage, '1411')
+    await expect(page.getByText('暂无内容')).toBeVisible()
+    await expect(page.getByRole('tab')).toHaveCount(0)
+  })
+
   test('the embedded page tab frames its address', async ({ openPage, sim }) => {
     const page = await openRoom(openPage, '1411')
     await page.getByRole('tab', { name: '赛道地图' }).click()
