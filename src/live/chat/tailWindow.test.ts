@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatEntry } from './listDraft'
-import { tailStart } from './tailWindow'
+import { tailSizesFor, tailStart } from './tailWindow'
 
 const entry = (rowKey: number): ChatEntry => ({
   rowKey, msgId: `m${rowKey}`, id: '', type: 2, userId: 'u', userName: '观众', userHeadImg: '', content: '',
@@ -30,5 +30,15 @@ describe('tail start', () => {
     const drawn = keys(5, 10)
     const list = keys(1, 11).map((shown) => (shown.rowKey === 5 ? { ...shown, msgState: 1 } : shown))
     expect(tailStart(list, drawn, SIZES)).toBe(4)
+  })
+})
+
+describe('tail sizes', () => {
+  it.each([
+    ['a window of 7.5 one-line rows', 510, 68, 10],
+    ['a window of exactly 8', 256, 32, 10],
+    ['a list not laid out yet', 0, 68, 24],
+  ])('%s', (_case, height, rowPx, rows) => {
+    expect(tailSizesFor(height, rowPx)).toEqual({ rows, most: rows + 6, ceiling: 200 })
   })
 })

@@ -16,6 +16,19 @@ export interface TailSizes {
   ceiling: number
 }
 
+/** Rows beyond a full window of the lowest rows, and how far the tail grows before it drops back. */
+const MARGIN_ROWS = 2
+const GROWTH_ROWS = 6
+/** A list not laid out yet (a hidden tab) draws as many as a tall window holds. */
+const UNMEASURED_ROWS = 24
+const MOST_ROWS = 200
+
+/** Sizes for a window `heightPx` high whose lowest row is `rowPx` high. */
+export function tailSizesFor(heightPx: number, rowPx: number): TailSizes {
+  const rows = heightPx > 0 ? Math.ceil(heightPx / rowPx) + MARGIN_ROWS : UNMEASURED_ROWS
+  return { rows, most: rows + GROWTH_ROWS, ceiling: MOST_ROWS }
+}
+
 /** The index of the entry drawn under `rowKey`, searched from the newest end where the tail is. */
 function lastIndexOfRow(list: readonly ChatEntry[], rowKey: number | undefined): number {
   if (rowKey === undefined) return -1
