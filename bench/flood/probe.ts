@@ -15,6 +15,7 @@ export const PROBE_SCRIPT = `(() => {
   const sockets = new Set()
   const arrivals = new Map()
   const rows = new Set()
+  // Rows that entered between frames, to stamp at the next frame.
   let pending = []
   // "idle" until started, "measuring" until the window closes, then "over".
   let phase = 'idle'
@@ -77,7 +78,7 @@ export const PROBE_SCRIPT = `(() => {
     if (arrival === undefined) return
     // A message that came after the frame began was drawn by a later task, so in the next frame.
     if (inFrame && arrival.at <= frameAt) drawn(id, frameAt)
-    else pending.push(id)
+    else pending.push(row)
   }
   new MutationObserver((records) => {
     for (const record of records) {
@@ -105,7 +106,8 @@ export const PROBE_SCRIPT = `(() => {
     inFrame = true
     frameAt = performance.now()
     afterFrame.port2.postMessage(0)
-    for (const id of pending) drawn(id, frameAt)
+    // A row that left the document again before the frame was never drawn.
+    for (const row of pending) if (row.isConnected) drawn(row.getAttribute('data-msg-id'), frameAt)
     pending = []
     requestAnimationFrame(onFrame)
   }
