@@ -16,7 +16,7 @@ import type { BenchResult } from './types'
  */
 
 const LIVE_ID = '1411'
-const RUN: FloodRun = { liveId: LIVE_ID, perSecond: 40, seconds: 16, cpuSlowdown: 4 }
+const RUN: FloodRun = { perSecond: 40, seconds: 16, cpuSlowdown: 4 }
 const RUNS = 3
 const ROOM_PATH = `/live/index.html?simHost=app&simUa=android#/?liveId=${LIVE_ID}`
 /** The rain: 15 s of packets and a second more. */
@@ -77,7 +77,7 @@ function framesWithin(frames: number[], windowMs: number): number[] {
 }
 
 async function flood(origin: string): Promise<FloodSummary> {
-  const response = await fetch(`${origin}/__sim/live/${RUN.liveId}/flood`, {
+  const response = await fetch(`${origin}/__sim/live/${LIVE_ID}/flood`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ perSecond: RUN.perSecond, seconds: RUN.seconds }),

@@ -1,5 +1,5 @@
-import { authDigest } from '../../sim/live/authRecord'
 import { manifestPath } from './history'
+import { visitorAuthText } from './visitor'
 
 /**
  * The floor to compare the chat room with: a page that loads the same history, renders every
@@ -8,11 +8,6 @@ import { manifestPath } from './history'
  */
 
 export const PLAIN_LIST_PATH = '/bench/plain-chat.html'
-
-function visitorAuthText(liveId: string): string {
-  const fields = { roomId: liveId, appId: '123', userType: 'visitor', lastCommentDate: '', lastReportDate: '' }
-  return JSON.stringify({ ...fields, sign: authDigest(fields) })
-}
 
 export const plainListPage = (liveId: string) => `<!doctype html><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>plain chat list</title>

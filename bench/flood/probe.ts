@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test'
 /**
  * What a page under a chat flood is measured by, the same for every list: an init script that
  * stamps each socket frame's arrival by its msgId, watches rows (`[data-msg-id]`) come and go,
- * and stamps a row as drawn at the animation frame after it entered the document; and the
- * collector that reads it out. The window closes by the page's own clock, as a page that fell
+ * and stamps a row as drawn at the start of the first animation frame that draws it (the frame it
+ * entered the document in, when it entered during the frame's callbacks; else the next one); and
+ * the collector that reads it out. The window closes by the page's own clock, as a page that fell
  * behind may answer the collector only much later.
  */
 
@@ -14,6 +15,7 @@ export const PROBE_SCRIPT = `(() => {
   const sockets = new Set()
   const arrivals = new Map()
   const rows = new Set()
+  // Rows that entered between frames, to stamp at the next frame.
   let pending = []
   // "idle" until started, "measuring" until the window closes, then "over".
   let phase = 'idle'
@@ -55,11 +57,28 @@ export const PROBE_SCRIPT = `(() => {
     if (node.hasAttribute('data-msg-id')) found.push(node)
     return found
   }
+  // Between the probe's frame callback, the first of each frame, and the first task after the
+  // frame, the document changes go into this frame.
+  let inFrame = false
+  let frameAt = 0
+  const afterFrame = new MessageChannel()
+  afterFrame.port1.onmessage = () => (inFrame = false)
+  const drawn = (id, at) => {
+    const arrival = arrivals.get(id)
+    if (arrival === undefined) return
+    arrivals.delete(id)
+    lags.push(at - arrival.at)
+    sendLags.push(performance.timeOrigin + at - arrival.sentAt)
+  }
   const enter = (row) => {
     if (!row.isConnected) return
     rows.add(row)
     const id = row.getAttribute('data-msg-id')
-    if (arrivals.has(id)) pending.push(id)
+    const arrival = arrivals.get(id)
+    if (arrival === undefined) return
+    // A message that came after the frame began was drawn by a later task, so in the next frame.
+    if (inFrame && arrival.at <= frameAt) drawn(id, frameAt)
+    else pending.push(row)
   }
   new MutationObserver((records) => {
     for (const record of records) {
@@ -84,14 +103,11 @@ export const PROBE_SCRIPT = `(() => {
     if (phase === 'measuring' && time >= closesAt) end()
     if (phase === 'measuring' && lastFrame !== undefined) frames.push(time - lastFrame)
     lastFrame = time
-    const drawnAt = performance.now()
-    for (const id of pending) {
-      const arrival = arrivals.get(id)
-      if (arrival === undefined) continue
-      arrivals.delete(id)
-      lags.push(drawnAt - arrival.at)
-      sendLags.push(performance.timeOrigin + drawnAt - arrival.sentAt)
-    }
+    inFrame = true
+    frameAt = performance.now()
+    afterFrame.port2.postMessage(0)
+    // A row that left the document again before the frame was never drawn.
+    for (const row of pending) if (row.isConnected) drawn(row.getAttribute('data-msg-id'), frameAt)
     pending = []
     requestAnimationFrame(onFrame)
   }
@@ -126,7 +142,7 @@ export interface ProbeReading {
   /** requestAnimationFrame deltas. */
   frames: number[]
   longTasks: number[]
-  /** From a message's arrival to the frame after its row appeared, one per drawn message. */
+  /** From a message's arrival to the start of the frame that drew its row, one per drawn message. */
   lags: number[]
   /** The same from the moment the simulator sent it: time spent waiting for a busy page counts too. */
   sendLags: number[]

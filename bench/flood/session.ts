@@ -5,19 +5,22 @@ import { PROBE_SCRIPT, startProbe, stopProbe, type ProbeReading } from './probe'
 
 /**
  * One list under one flood: open the page with the probe and the generated history, wait for its
- * rows and its socket, weigh the heap, flood the room, read the probe, weigh the heap again.
+ * rows and its socket, weigh the heap, flood the room (or leave it idle), read the probe and the
+ * main thread's busy time, weigh the heap again.
  */
 
 export interface ListUnderTest {
   label: string
+  /** The room whose history and socket the page uses. */
+  liveId: string
   /** Page address on the simulator's origin. */
   path: string
-  /** Serves the page itself, when the simulator does not. */
-  html?: string
+  /** Files the page loads that the simulator does not serve, by path. */
+  files?: Record<string, { contentType: string; body: string | Buffer }>
 }
 
 export interface FloodRun {
-  liveId: string
+  /** 0: the room stays idle for the window. */
   perSecond: number
   seconds: number
   cpuSlowdown: number
@@ -31,6 +34,8 @@ interface HeapUse {
 
 export interface FloodMeasurement {
   reading: ProbeReading
+  /** The main thread's task time over the window, as a share of it (0 to 1). */
+  busyShare: number
   heapBefore: HeapUse
   heapAfter: HeapUse
   /** Messages the simulator sent. */
@@ -64,13 +69,20 @@ async function waitFor(count: () => Promise<number>, done: (value: number) => bo
   return false
 }
 
-async function startFlood(origin: string, run: FloodRun): Promise<FloodSummary> {
-  const response = await fetch(`${origin}/__sim/live/${run.liveId}/flood`, {
+/** Seconds the page's main thread has spent in tasks so far. */
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN
+}
+
+async function startFlood(origin: string, liveId: string, run: FloodRun): Promise<number> {
+  if (run.perSecond === 0) return 0
+  const response = await fetch(`${origin}/__sim/live/${liveId}/flood`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ perSecond: run.perSecond, seconds: run.seconds }),
   })
-  return (await response.json()) as FloodSummary
+  return ((await response.json()) as FloodSummary).total
 }
 
 export async function floodList(browser: Browser, origin: string, list: ListUnderTest, run: FloodRun): Promise<FloodOutcome> {
@@ -78,11 +90,15 @@ export async function floodList(browser: Browser, origin: string, list: ListUnde
   try {
     const page = await context.newPage()
     await page.addInitScript(PROBE_SCRIPT)
-    await routeHistory(page, origin, run.liveId)
-    const { html } = list
-    if (html !== undefined) await page.route((url) => url.pathname === list.path, (route) => route.fulfill({ contentType: 'text/html', body: html }))
+    const { liveId, files = {} } = list
+    await routeHistory(page, origin, liveId)
+    await page.route(
+      (url) => url.pathname in files,
+      (route) => route.fulfill(files[new URL(route.request().url()).pathname] ?? { status: 404 }),
+    )
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: run.cpuSlowdown })
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' })
     await page.goto(`${origin}${list.path}`)
 
     const rows = page.locator('[data-chat-list] [data-msg-id]').first()
@@ -91,21 +107,24 @@ export async function floodList(browser: Browser, origin: string, list: ListUnde
       () => false,
     )
     if (!appeared) return { ok: false, reason: `no [data-chat-list] with [data-msg-id] rows within ${LIST_TIMEOUT_MS / 1000} s` }
-    if (!(await waitFor(() => authenticatedSockets(origin, run.liveId), (count) => count > 0))) {
+    if (!(await waitFor(() => authenticatedSockets(origin, liveId), (count) => count > 0))) {
       return { ok: false, reason: 'the page never joined the room' }
     }
     await sleep(SETTLE_MS)
     const heapBefore = await heapAfterCollection(cdp)
 
-    await startProbe(page, run.seconds * 1000 + DRAIN_MS)
-    const flood = await startFlood(origin, run)
-    await sleep(run.seconds * 1000 + DRAIN_MS)
+    const windowMs = run.seconds * 1000 + DRAIN_MS
+    const [busyBefore, startedAt] = [await taskSeconds(cdp), Date.now()]
+    await startProbe(page, windowMs)
+    const sent = await startFlood(origin, liveId, run)
+    await sleep(windowMs)
     const reading = await stopProbe(page)
+    const busyShare = ((await taskSeconds(cdp)) - busyBefore) / ((Date.now() - startedAt) / 1000)
     const heapAfter = await heapAfterCollection(cdp)
-    return { ok: true, measurement: { reading, heapBefore, heapAfter, sent: flood.total } }
+    return { ok: true, measurement: { reading, busyShare, heapBefore, heapAfter, sent } }
   } finally {
     await context.close()
     // The next list must not find this page's socket still in the room.
-    await waitFor(() => authenticatedSockets(origin, run.liveId), (count) => count === 0, 5000)
+    await waitFor(() => authenticatedSockets(origin, list.liveId), (count) => count === 0, 5000)
   }
 }

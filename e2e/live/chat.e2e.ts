@@ -415,6 +415,26 @@ test.describe('a busy room', () => {
   })
   }
 
+  test('a burst that arrives while the page is busy is drawn whole, however many rows it brings', async ({ page, openPage, sim }) => {
+    const room = await ChatRoomPage.open(openPage, sim.origin, '1431')
+    await room.socketReady()
+    await room.recordEnteredRows()
+    const total = 80
+    // Messages that come while the page is busy are handed to the list together, in one frame.
+    const busy = page.evaluate(() => {
+      for (const until = performance.now() + 1500; performance.now() < until; );
+    })
+    await Promise.all(Array.from({ length: total }, (_unused, n) => room.comment(`burst-${n + 1}`, `第 ${n + 1} 条`)))
+    await busy
+    await expect(room.row(`burst-${total}`)).toBeInViewport()
+    const entered = new Set(await room.enteredIds())
+    expect(Array.from({ length: total }, (_unused, n) => `burst-${n + 1}`).filter((id) => !entered.has(id))).toEqual([])
+    // The next message takes the tail back to a window's worth.
+    await room.comment('after-burst', '之后的一条')
+    await expect(room.row('after-burst')).toBeInViewport()
+    await expect.poll(() => room.rows.count()).toBeLessThan(30)
+  })
+
   test('many messages: only rows near the window are in the page, and none is lost', async ({ openPage, sim }) => {
     const room = await ChatRoomPage.open(openPage, sim.origin, '1431')
     await room.socketReady()

@@ -40,6 +40,29 @@ export class ChatRoomPage {
     return this.rows.evaluateAll((rows) => rows.map((row) => row.getAttribute('data-msg-id') ?? ''))
   }
 
+  /** From now on, records the message id of every row that enters the list, to read with `enteredIds`. */
+  async recordEnteredRows(): Promise<void> {
+    await this.list.evaluate((list) => {
+      const entered = new Set<string>()
+      Object.assign(window, { enteredChatRows: entered })
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of Array.from(record.addedNodes)) {
+            if (!(node instanceof Element)) continue
+            for (const row of [node, ...Array.from(node.querySelectorAll('[data-msg-id]'))]) {
+              const id = row.getAttribute('data-msg-id')
+              if (id) entered.add(id)
+            }
+          }
+        }
+      }).observe(list, { childList: true, subtree: true })
+    })
+  }
+
+  enteredIds(): Promise<string[]> {
+    return this.page.evaluate(() => [...(window as unknown as { enteredChatRows: Set<string> }).enteredChatRows])
+  }
+
   /** The message ids of this room's seeded records that are in the page. */
   async seededIds(): Promise<string[]> {
     return (await this.ids()).filter((id) => id.startsWith(`m${this.liveId}-`))
