@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises'
 import { chromium, type Browser, type CDPSession } from '@playwright/test'
 import { CROWD_PICTURES, CROWD_WALL } from '../sim/live/crowdWall'
 import { startSimulator } from '../sim/server'
@@ -24,8 +25,12 @@ const LOAD_TIMEOUT_MS = 60_000
 // Time for the first pictures and layout to settle before the heap is weighed.
 const SETTLE_MS = 2000
 const MB = 1024 * 1024
+/** While trying a change: WALL_BENCH_ONLY=room,plain,idle picks the walls; WALL_BENCH_PROFILE=file.cpuprofile profiles the room's scroll. */
+const ONLY = process.env.WALL_BENCH_ONLY?.split(',')
+const PROFILE_FILE = process.env.WALL_BENCH_PROFILE
 
 interface WallUnderTest {
+  key: 'room' | 'plain' | 'idle'
   label: string
   path: string
   scroller: string
@@ -37,9 +42,9 @@ interface WallUnderTest {
 
 const ROOM_PATH = `/live/index.html#/?liveId=${CROWD_WALL.liveId}`
 const ROOM_SCROLLER = '.content:has([data-picture-wall])'
-const ROOM: WallUnderTest = { label: 'room wall', path: ROOM_PATH, scroller: ROOM_SCROLLER, step: STEP_PX, limitMs: SCROLL_LIMIT_MS }
-const PLAIN: WallUnderTest = { label: 'plain wall', path: PLAIN_WALL_PATH, scroller: PLAIN_WALL_SCROLLER, html: plainWallPage(), step: STEP_PX, limitMs: SCROLL_LIMIT_MS }
-const IDLE: WallUnderTest = { label: 'room idle', path: ROOM_PATH, scroller: ROOM_SCROLLER, step: 0, limitMs: IDLE_MS }
+const ROOM: WallUnderTest = { key: 'room', label: 'room wall', path: ROOM_PATH, scroller: ROOM_SCROLLER, step: STEP_PX, limitMs: SCROLL_LIMIT_MS }
+const PLAIN: WallUnderTest = { key: 'plain', label: 'plain wall', path: PLAIN_WALL_PATH, scroller: PLAIN_WALL_SCROLLER, html: plainWallPage(), step: STEP_PX, limitMs: SCROLL_LIMIT_MS }
+const IDLE: WallUnderTest = { key: 'idle', label: 'room idle', path: ROOM_PATH, scroller: ROOM_SCROLLER, step: 0, limitMs: IDLE_MS }
 
 interface HeapUse {
   js: number
@@ -79,9 +84,12 @@ async function measureWall(browser: Browser, origin: string, wall: WallUnderTest
     if (!appeared) return { ok: false, reason: `no picture in ${wall.scroller} within ${LOAD_TIMEOUT_MS / 1000} s` }
     await sleep(SETTLE_MS)
     const heapBefore = await collectedHeap(cdp)
+    const profiled = PROFILE_FILE !== undefined && wall === ROOM
+    if (profiled) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
     await startProbe(page, { scroller: wall.scroller, step: wall.step, stillFrames: STILL_FRAMES, limitMs: wall.limitMs })
     for (const end = Date.now() + wall.limitMs + 10_000; Date.now() < end && !(await probeOver(page)); ) await sleep(500)
     const reading = await stopProbe(page)
+    if (profiled) await writeFile(PROFILE_FILE, JSON.stringify((await cdp.send('Profiler.stop')).profile))
     const heapAfter = await collectedHeap(cdp)
     return { ok: true, measurement: { reading, heapBefore, heapAfter } }
   } finally {
@@ -123,7 +131,9 @@ const METRICS: Metric[] = [
       text: `room wall ≤ ${FRAME_MS} ms or the idle p95, whichever is more (+${FRAME_CLOCK_JITTER_MS} ms measuring noise)`,
     },
   },
+  { name: 'frame time p50', text: ({ reading }) => ms(percentile(reading.frames, 0.5)) },
   { name: 'frame time p99', text: ({ reading }) => ms(percentile(reading.frames, 0.99)) },
+  { name: 'frames measured', text: ({ reading }) => String(reading.frames.length) },
   {
     name: 'oldest picture reached (1 is the bottom)',
     scrolledOnly: true,
@@ -181,7 +191,7 @@ export async function pictureWallBenchmark(): Promise<BenchResult[]> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   try {
     const outcomes: Outcomes = []
-    for (const wall of [ROOM, PLAIN, IDLE]) outcomes.push([wall, await measureWall(browser, simulator.origin, wall)])
+    for (const wall of [ROOM, PLAIN, IDLE].filter(({ key }) => !ONLY || ONLY.includes(key))) outcomes.push([wall, await measureWall(browser, simulator.origin, wall)])
     return results(outcomes)
   } finally {
     await browser.close()

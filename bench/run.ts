@@ -20,8 +20,10 @@ const benchmarks: Benchmark[] = [
   soakBenchmark,
 ]
 
+// BENCH_ONLY=pictureWall runs only the benchmarks whose name holds it, while trying a change.
+const only = process.env.BENCH_ONLY
 const results: BenchResult[] = []
-for (const benchmark of benchmarks) results.push(...(await benchmark()))
+for (const benchmark of benchmarks.filter(({ name }) => !only || name.includes(only))) results.push(...(await benchmark()))
 
 const width = Math.max(...results.map((result) => result.name.length))
 for (const result of results) {

@@ -46,6 +46,17 @@ export const PROBE_SCRIPT = `(() => {
     return found
   }
 
+  // At rest at the bottom the wall's padding is under the hit points: the last pictures are found by their boxes.
+  function lowestWithin() {
+    const box = scroller.getBoundingClientRect()
+    let found = Infinity
+    for (const image of document.querySelectorAll('[data-picture-id] img')) {
+      const rect = image.getBoundingClientRect()
+      if (rect.bottom > box.top && rect.top < box.bottom) found = Math.min(found, numberOf(image.src))
+    }
+    return found
+  }
+
   function count() {
     const pictures = document.querySelectorAll('[data-picture-id] img')
     let loaded = 0
@@ -72,6 +83,7 @@ export const PROBE_SCRIPT = `(() => {
       }
       if ((options.step > 0 && stillFrames >= options.stillFrames) || time >= endsAt) {
         count()
+        lowest = Math.min(lowest, lowestWithin())
         phase = 'over'
       }
     }

@@ -71,4 +71,23 @@ test.describe('a wall of 3,000 pictures', () => {
     await expect(page.locator('[data-picture-id="p1427-crowd-3000"]')).toBeVisible()
     expect((await pictures(page)).count).toBeLessThanOrEqual(MOST_ELEMENTS)
   })
+
+  test('a slightly wider screen redraws every picture already in the page at its natural aspect', async ({ openPage, page }) => {
+    await openPage('/live/index.html', { mode: 'browser', suffix: liveSuffix('1427') })
+    await expect(page.locator('[data-picture-id="p1427-crowd-3000"]')).toBeVisible()
+    // A few px wider moves no picture in or out of the page: only the pictures' own boxes change.
+    const viewport = page.viewportSize() ?? { width: 390, height: 844 }
+    await page.setViewportSize({ width: viewport.width + 4, height: viewport.height })
+    const worstAspectError = () =>
+      scroller(page).evaluate((content) =>
+        Math.max(
+          ...Array.from(content.querySelectorAll<HTMLImageElement>('[data-picture-id] img'), (image) => {
+            const url = new URL(image.src)
+            const box = image.getBoundingClientRect()
+            return Math.abs(box.height / box.width - Number(url.searchParams.get('h')) / Number(url.searchParams.get('w')))
+          }),
+        ),
+      )
+    await expect.poll(worstAspectError).toBeLessThan(0.002)
+  })
 })

@@ -69,6 +69,19 @@ test.describe('picture wall tab', () => {
     expect(height / width).toBeCloseTo(3, 1)
   })
 
+  test('records that share a picture are each placed and shown with it, whichever is measured first', async ({ page, openPage, sim }) => {
+    const imageUrl = `${sim.origin}/__sim/sample-image.png?hue=40&w=320&h=480`
+    const piece = { data: ['twin-a', 'twin-b', 'twin-c'].map((id) => ({ id, imageUrl })) }
+    await page.route('**/json/live/1416/wall/all/piece-3.json*', (route) => route.fulfill({ json: piece }))
+    await openWall(openPage, '1416')
+    for (const id of ['twin-a', 'twin-b', 'twin-c']) {
+      const twin = page.locator(`[data-picture-id="${id}"]`)
+      await expect.poll(() => twin.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(320)
+      const { width, height } = await boxOf(twin)
+      expect(height / width).toBeCloseTo(1.5, 1)
+    }
+  })
+
   test('tabs on but none listed: the empty state and no manifest fetched', async ({ page, openPage, sim }) => {
     await page.route('**/json/live/1411/wall/detail.json*', (route) => route.fulfill({ json: { data: { openSubMenu: 1, pictureJsonUrl: '', subMenu: [] } } }))
     await openWall(openPage, '1411')
