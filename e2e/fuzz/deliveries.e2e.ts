@@ -51,9 +51,10 @@ test.describe('malformed deliveries in Chromium', () => {
     expect(await roomFace(page)).toEqual(before)
   })
 
-  test('live room: hostile documents at every load end in a drawn page', async ({ openPage, page }) => {
-    test.setTimeout(120_000)
-    const loads = 100
+  // Loads in groups of their own, so that they run side by side and each stays short.
+  for (const first of [0, 25, 50, 75]) test(`live room: hostile documents at loads ${first} to ${first + 24} end in a drawn page`, async ({ openPage, page }) => {
+    test.setTimeout(90_000)
+    const loads = 25
     // Each document of each load is kept or broken by a draw keyed by its name and the load, so a
     // failing load is served the same again whatever order the page fetches in.
     const roomDocument = fc.oneof(fc.constant(KEPT), hostileDocument(['title', 'state', 'liveState', 'type', 'coverImg', 'staticData', 'cName', 'content', 'comments', 'piecewiseList', 'resources', 'list', 'url']))
@@ -77,7 +78,7 @@ test.describe('malformed deliveries in Chromium', () => {
       broken.add(key)
       return route.fulfill({ contentType: 'application/json', body: JSON.stringify(served) ?? '' })
     })
-    for (let load = 0; load < loads; load++) {
+    for (let load = first; load < first + loads; load++) {
       // A query of its own, so each load is a new document and not a move within the last one.
       await openPage('/live/index.html', { mode: 'app', suffix: `&fuzzLoad=${load}${liveSuffix(ROOM)}` })
       // Not blank: the room, or a state of its own, stands in place of the loading screen.

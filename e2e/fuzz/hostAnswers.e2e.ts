@@ -12,7 +12,7 @@ import { anyValue, sampleFor, shapedRecord } from './hostileSamples'
  */
 
 const ROOM = '1411'
-const LOADS = 30
+const LOADS = 10
 
 const delivery = fc.constantFrom('later', 'now', 'twice', 'never', 'throw')
 const hostile = (value: fc.Arbitrary<unknown>) => fc.record({ delivery, value })
@@ -38,10 +38,11 @@ const agentTokens = fc.record({
 const withTokens = (userAgent: string, tokens: Record<string, string>) =>
   [userAgent.replace(/ (statusBarHeight|userId|currentSiteId|appId)\/\S*/g, ''), ...Object.entries(tokens).map(([name, value]) => `${name}/${value}`)].join(' ')
 
-test(`live room: ${LOADS} loads of hostile host answers each end in a drawn room`, async ({ openPage, page }) => {
-  test.setTimeout(120_000)
+// Loads in groups of their own, so that they run side by side and each stays short.
+for (const first of [0, LOADS, 2 * LOADS]) test(`live room: hostile host answers at loads ${first} to ${first + LOADS - 1} each end in a drawn room`, async ({ openPage, page }) => {
+  test.setTimeout(90_000)
   const answered: Record<string, number> = {}
-  for (let load = 0; load < LOADS; load++) {
+  for (let load = first; load < first + LOADS; load++) {
     const scriptedAnswers = sampleFor(hostScript, `host/${load}`)
     const tokens = sampleFor(agentTokens, `agent/${load}`)
     await rewriteHost(page, (config) => Object.assign(config, { scriptedAnswers, userAgent: withTokens(String(config.userAgent), tokens) }))
