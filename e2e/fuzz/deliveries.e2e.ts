@@ -8,7 +8,7 @@ import { child, openEventPage, pushDetail, splitEvent } from '../event-detail/ev
 import { rewriteJson, rewriteHost } from '../injection/deliveries'
 import { SANITISER_PARSE_REFUSALS } from '../injection/sentinel'
 import { takeBlocked } from '../pageWatch'
-import { anyValue, hostileDocument, hostileFrames, sample, shapedRecord } from './hostileSamples'
+import { anyValue, hostileDocument, hostileFrames, sample, sampleFor, shapedRecord } from './hostileSamples'
 
 /**
  * Hundreds of malformed deliveries at each entry point, in Chromium: none may raise a page error
@@ -17,6 +17,8 @@ import { anyValue, hostileDocument, hostileFrames, sample, shapedRecord } from '
 
 const CASES = 300
 const ROOM = '1411'
+/** A document served as the simulator has it. */
+const KEPT = 'kept'
 
 /** What the horizontal room shows whatever its live messages: its title, its tabs and its chat. */
 const roomFace = (page: Page) =>
@@ -49,33 +51,44 @@ test.describe('malformed deliveries in Chromium', () => {
     expect(await roomFace(page)).toEqual(before)
   })
 
-  test('live room: hostile documents at every load end in a drawn page', async ({ openPage, page }) => {
-    test.setTimeout(120_000)
-    const loads = 30
-    // Each load gets every document of the room broken its own way.
-    const documents = sample(hostileDocument(['title', 'state', 'liveState', 'type', 'coverImg', 'staticData', 'cName', 'content', 'comments', 'piecewiseList', 'resources']), loads * 10)
-    let served = 0
-    let entries = 0
+  // Loads in groups of their own, so that they run side by side and each stays short.
+  for (const first of [0, 25, 50, 75]) test(`live room: hostile documents at loads ${first} to ${first + 24} end in a drawn page`, async ({ openPage, page }) => {
+    test.setTimeout(90_000)
+    const loads = 25
+    // Each document of each load is kept or broken by a draw keyed by its name and the load, so a
+    // failing load is served the same again whatever order the page fetches in.
+    const roomDocument = fc.oneof(fc.constant(KEPT), hostileDocument(['title', 'state', 'liveState', 'type', 'coverImg', 'staticData', 'cName', 'content', 'comments', 'piecewiseList', 'resources', 'list', 'url']))
     // The entry document keeps its kind and the addresses of the others (the cases above cover a
     // wrong kind), with some of its other fields gone wrong.
-    const entryFields = sample(shapedRecord(['liveState', 'title', 'description', 'startTime', 'coverImg', 'endInfo', 'bulletin', 'showBulletin', 'preResourceType']), loads)
-    await rewriteJson(page, `**/json/live/${ROOM}/live.json*`, (document) => {
-      const data = document.data as Record<string, unknown>
-      return { ...document, data: { ...data, ...entryFields[entries++ % loads], linkUrl: '', staticData: data.staticData } }
+    const entryFields = shapedRecord(['liveState', 'title', 'description', 'startTime', 'coverImg', 'endInfo', 'bulletin', 'showBulletin', 'preResourceType'])
+    const broken = new Set<string>()
+    await page.route(`**/json/live/${ROOM}/**`, async (route) => {
+      const load = new URL(route.request().frame().url()).searchParams.get('fuzzLoad')
+      const name = new URL(route.request().url()).pathname.replace(`/json/live/${ROOM}/`, '').replace(/\.json$/, '')
+      if (load === null) return route.continue()
+      const key = `${load}/${name}`
+      if (name === 'live') {
+        const document = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+        broken.add(key)
+        const data = { ...document.data, ...sampleFor(entryFields, key), linkUrl: '', staticData: document.data.staticData }
+        return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...document, data }) })
+      }
+      const served = sampleFor(roomDocument, key)
+      if (served === KEPT) return route.continue()
+      broken.add(key)
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify(served) ?? '' })
     })
-    for (const name of ['config', 'menu', 'scene', 'review', 'topComment', 'coupon', 'activity', 'comment/manifest', 'report/manifest']) {
-      await rewriteJson(page, `**/json/live/${ROOM}/${name}.json*`, () => documents[served++ % documents.length])
-    }
-    for (let load = 0; load < loads; load++) {
+    for (let load = first; load < first + loads; load++) {
       // A query of its own, so each load is a new document and not a move within the last one.
       await openPage('/live/index.html', { mode: 'app', suffix: `&fuzzLoad=${load}${liveSuffix(ROOM)}` })
       // Not blank: the room, or a state of its own, stands in place of the loading screen.
       await expect(page.locator("#live-loading"), `load ${load}`).toHaveCount(0, { timeout: 15_000 })
-      await expect.poll(() => page.evaluate(() => document.body.innerText.trim().length)).toBeGreaterThan(0)
+      await expect.poll(() => page.evaluate(() => document.body.innerText.trim().length), `load ${load}`).toBeGreaterThan(0)
     }
+    const entries = [...broken].filter((key) => key.endsWith('/live')).length
     expect(entries).toBe(loads)
-    expect(served).toBeGreaterThanOrEqual(loads * 2)
-    test.info().annotations.push({ type: 'hostile documents served', description: `${entries} entry documents, ${served} named documents` })
+    expect(broken.size - entries).toBeGreaterThanOrEqual(loads * 2)
+    test.info().annotations.push({ type: 'hostile documents served', description: `${entries} entry documents, ${broken.size - entries} named documents` })
   })
 
   for (const type of [0, 4, null, '横屏', { type: 1 }]) {

@@ -16,6 +16,13 @@ export interface EditorHostConfig {
   lateImagesMs: number | null
 }
 
+/** How the host hands over a scripted answer: a moment later, inside the call, twice, never, or by throwing. */
+export interface ScriptedAnswer {
+  delivery: 'later' | 'now' | 'twice' | 'never' | 'throw'
+  /** Handed to the call's `success`, and returned by the call. */
+  value: unknown
+}
+
 export interface HostEmulatorConfig {
   /** "app": the host app's web view with its bridge; "wechat": the WeChat browser. */
   mode: 'app' | 'wechat'
@@ -30,4 +37,6 @@ export interface HostEmulatorConfig {
   loginUser: EmulatedUser
   clientSign: { cs: string; subDomain: string }
   editor: EditorHostConfig
+  /** Answers for `qn` operations, in turn, before the emulator's own (hostile hosts, for fuzzing). */
+  scriptedAnswers?: Record<string, ScriptedAnswer[]>
 }

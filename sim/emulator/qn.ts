@@ -5,6 +5,7 @@ import type { EmulatedUser, HostEmulatorConfig } from './config'
 import { setBusy, showClosedWindow, showFullScreen, showSheet } from './layer'
 import { logCall } from './log'
 import { localFile, pickPicture, storeLocalPicture } from './media'
+import { HOST_DELAY_MS, scriptedAnswers } from './scriptedAnswers'
 import { simulateAppSwitch } from './visibility'
 
 type Answer = (value: unknown) => void
@@ -13,8 +14,6 @@ interface CallRecord {
   success?: Answer
   [field: string]: unknown
 }
-
-const HOST_DELAY_MS = 30
 
 function later(answer: Answer | undefined, value: unknown, delayMs = HOST_DELAY_MS): void {
   if (typeof answer === 'function') setTimeout(() => answer(value), delayMs)
@@ -98,12 +97,15 @@ export function createQn(config: HostEmulatorConfig, session: EmulatedSession): 
     updateClientEditorLoading: (record) => setBusy(record.status === true, '检测中…'),
   }
   if (config.editor.proofreading === 'unsupported') delete operations.percentErrorCorrect
+  const scripted = scriptedAnswers(config.scriptedAnswers)
   return Object.fromEntries(
     Object.entries(operations).map(([name, operation]) => [
       name,
       (...args: unknown[]) => {
         logCall('qn', name, args)
-        return operation(callRecordOf(args[0]), ...args.slice(1))
+        const record = callRecordOf(args[0])
+        const answer = scripted(name, record.success)
+        return answer ? answer.returned : operation(record, ...args.slice(1))
       },
     ]),
   )

@@ -1,3 +1,4 @@
+import { webAddress } from '@common/safeUrl'
 import { exposeToHost } from '@host/hostObjects'
 import { callArticle } from '@host/native'
 import { readReplaceMessage } from './article/replaceMessage'
@@ -26,9 +27,10 @@ exposeToHost({
   getHtmlHeight: () => document.body.getBoundingClientRect().height,
   replaceContentImage(message: unknown) {
     const replacement = typeof message === 'string' ? readReplaceMessage(message) : undefined
-    const image = replacement && imageById(replacement.id)
+    const url = replacement && webAddress(replacement.url)
+    const image = url && replacement && imageById(replacement.id)
     // Each picture is replaced once: only while it still shows the loading picture.
-    if (replacement && image && (image.getAttribute('src') ?? '').includes('loading')) image.src = replacement.url
+    if (url && image && (image.getAttribute('src') ?? '').includes('loading')) image.src = url
   },
   didTappedImage(index: unknown, url: unknown) {
     if (typeof url !== 'string') return
