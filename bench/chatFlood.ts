@@ -1,10 +1,10 @@
-import { chromium } from '@playwright/test'
 import { startSimulator } from '../sim/server'
 import { percentile } from './flood/percentile'
 import { PLAIN_LIST_PATH, plainListPage } from './flood/plainList'
 import { floodList, type FloodMeasurement, type FloodOutcome, type FloodRun, type ListUnderTest } from './flood/session'
 import { PEER_PATH, peerPage } from './flood/virtualPeer/page'
 import type { BenchResult } from './types'
+import { FRAME_CLOCK_JITTER_MS, launchBenchBrowser } from './benchBrowser'
 
 /**
  * Both chat rooms (the horizontal screen's chat tab and the portrait overlay) under floods of 1,
@@ -65,9 +65,6 @@ const HEAP: Figure = { name: 'JS heap growth after GC', of: ({ heapBefore, heapA
 const DRAWN: Figure = { name: 'received messages drawn', of: ({ reading }) => (reading.received === 0 ? 1 : reading.lags.length / reading.received), show: percent, higherIsBetter: true }
 const FIGURES = [FRAME, LAG, BUSY, ROWS, HEAP, DRAWN]
 const IDLE_FIGURES = [FRAME, BUSY, ROWS, HEAP]
-
-// The frame clock moves in 0.1 ms steps and jitters: an idle page's frames measure 16.6 to 16.8 ms.
-const FRAME_CLOCK_JITTER_MS = 1
 
 /** A bound on the room's figure, from the other figures of its rate. */
 interface Bound {
@@ -155,11 +152,7 @@ function roomResults({ label, room, peer }: Room, measured: Measurements): Bench
 export async function chatFloodBenchmark(): Promise<BenchResult[]> {
   const startedAt = Date.now()
   const simulator = await startSimulator({ port: 0 })
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    // A routed page counts as public, and public pages may not open sockets to this machine.
-    args: ['--disable-features=LocalNetworkAccessChecks'],
-  })
+  const browser = await launchBenchBrowser()
   try {
     const measured = new Measurements()
     const all = await rooms(simulator.origin)

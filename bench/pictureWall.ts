@@ -1,11 +1,12 @@
 import { writeFile } from 'node:fs/promises'
-import { chromium, type Browser, type CDPSession } from '@playwright/test'
+import type { Browser, CDPSession } from '@playwright/test'
 import { CROWD_PICTURES, CROWD_WALL } from '../sim/live/crowdWall'
 import { startSimulator } from '../sim/server'
 import { percentile } from './flood/percentile'
 import type { BenchResult } from './types'
 import { PLAIN_WALL_PATH, PLAIN_WALL_SCROLLER, plainWallPage } from './wall/plainWall'
 import { probeOver, PROBE_SCRIPT, startProbe, stopProbe, type WallReading } from './wall/probe'
+import { FRAME_CLOCK_JITTER_MS, launchBenchBrowser } from './benchBrowser'
 
 /**
  * The live room's picture wall of 3,000 pictures scrolled from top to bottom with the CPU slowed
@@ -111,8 +112,6 @@ const megabytes = (value: number) => `${(value / MB).toFixed(1)} MB`
 const beforeAfter = (before: number, after: number) => `${megabytes(before)} → ${megabytes(after)}`
 
 const FRAME_MS = 16.7
-// As in the chat flood: the frame clock moves in 0.1 ms steps and jitters around 16.7 ms.
-const FRAME_CLOCK_JITTER_MS = 1
 const MOST_PICTURE_ELEMENTS = 60
 /** About two screens of pictures below the one in view. */
 const MOST_AHEAD = 40
@@ -188,7 +187,7 @@ function results(outcomes: Outcomes): BenchResult[] {
 
 export async function pictureWallBenchmark(): Promise<BenchResult[]> {
   const simulator = await startSimulator({ port: 0 })
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  const browser = await launchBenchBrowser()
   try {
     const outcomes: Outcomes = []
     for (const wall of [ROOM, PLAIN, IDLE].filter(({ key }) => !ONLY || ONLY.includes(key))) outcomes.push([wall, await measureWall(browser, simulator.origin, wall)])

@@ -1,7 +1,8 @@
-import { chromium, type Browser } from '@playwright/test'
+import type { Browser } from '@playwright/test'
 import { LIVE_WINDOW, PLAYER_BASE, playerBundle, playerOptions, routePlayerBundle } from '../e2e/playerHarness'
 import { startSimulator } from '../sim/server'
 import type { BenchResult } from './types'
+import { launchBenchBrowser } from './benchBrowser'
 
 /**
  * Time from creating a player on the live-style stream to its first video frame, next to a bare
@@ -95,7 +96,7 @@ async function alternatingMedians(measures: (() => Promise<number>)[]): Promise<
 
 export async function playerStartupBenchmark(): Promise<BenchResult[]> {
   const simulator = await startSimulator({ port: 0 })
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  const browser = await launchBenchBrowser()
   const bareHtml = barePage((await playerBundle()).hlsChunk)
   try {
     const [player = NaN, bare = NaN, livePage = NaN, barePageLoad = NaN] = await alternatingMedians([

@@ -1,7 +1,8 @@
-import { chromium, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { startSimulator } from '../sim/server'
 import { buildArticle, spreadErrors } from './proofreading/article'
 import type { BenchResult } from './types'
+import { launchBenchBrowser } from './benchBrowser'
 
 /**
  * Proofreading on a 50,000-character article of 2,000 formatted runs in the editor page, with
@@ -84,7 +85,7 @@ async function placeCaretAtEnd(page: Page): Promise<void> {
 
 export async function proofreadingBenchmark(): Promise<BenchResult[]> {
   const simulator = await startSimulator({ port: 0 })
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  const browser = await launchBenchBrowser()
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     const page = await context.newPage()

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
 import type { FloodSummary } from '../sim/live/flood'
 import { startSimulator } from '../sim/server'
 import { PROBE_SCRIPT, startProbe, stopProbe } from './flood/probe'
@@ -6,6 +6,7 @@ import { percentile } from './flood/percentile'
 import type { FloodRun } from './flood/session'
 import { LEDGER_SCRIPT, markLedger, readLedger, type LedgerReading } from './rain/ledger'
 import type { BenchResult } from './types'
+import { FRAME_CLOCK_JITTER_MS, launchBenchBrowser } from './benchBrowser'
 
 /**
  * The red-packet rain and the praise animation together over the chat of room 1411 while 40
@@ -32,8 +33,6 @@ const END_TIMEOUT_MS = 120_000
 const AFTERWARDS_MS = 3000
 const SETTLE_MS = 2000
 const FRAME_BUDGET_MS = 16.7
-// As in the chat flood benchmark: the frame clock moves in 0.1 ms steps and jitters.
-const FRAME_CLOCK_JITTER_MS = 1
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const median = (values: number[]) => percentile(values, 0.5)
@@ -183,7 +182,7 @@ function results(all: Runs): BenchResult[] {
 
 export async function redPacketRainBenchmark(): Promise<BenchResult[]> {
   const simulator = await startSimulator({ port: 0 })
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  const browser = await launchBenchBrowser()
   try {
     const runs: Runs = { animatedOverChat: [], chat: [], animated: [], quiet: [] }
     // Alternating, so that the machine's load of the moment weighs on each alike.

@@ -1,9 +1,9 @@
-import { chromium } from '@playwright/test'
 import { startSimulator } from '../sim/server'
 import { soakEditor, type EditorSoakOutcome } from './soak/editorSoak'
 import type { Holding } from './soak/gauge'
 import { soakRoom, type RoomSoakOutcome, type SoakPlan, type SoakRoom } from './soak/roomSoak'
 import type { BenchResult } from './types'
+import { launchBenchBrowser } from './benchBrowser'
 
 /**
  * Hours of viewing and writing: the horizontal and the vertical room for SOAK_MINUTES (30) at 40
@@ -72,11 +72,7 @@ function editorResults(outcome: EditorSoakOutcome): BenchResult[] {
 
 export async function soakBenchmark(): Promise<BenchResult[]> {
   const simulator = await startSimulator({ port: 0 })
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    // A routed page counts as public, and public pages may not open sockets to this machine.
-    args: ['--disable-features=LocalNetworkAccessChecks'],
-  })
+  const browser = await launchBenchBrowser()
   try {
     const [editor, ...rooms] = await Promise.all([
       soakEditor(browser, simulator.origin, EDITOR_MINUTES, PLAN.cpuSlowdown),

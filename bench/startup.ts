@@ -1,8 +1,9 @@
-import { chromium, type Browser, type Page } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import { startSimulator } from '../sim/server'
 import { fetchFirstDocuments } from './firstDocuments'
 import { STACK_FLOOR_MARK, stackFloorPage, type StackFloorPage } from './stackFloor/page'
 import type { BenchResult } from './types'
+import { launchBenchBrowser } from './benchBrowser'
 
 /**
  * Time from navigation to the live page's first drawn state, with the CPU slowed four times as
@@ -44,7 +45,7 @@ const median = (values: number[]): number => [...values].sort((a, b) => a - b)[M
 
 export async function startupBenchmark(): Promise<BenchResult[]> {
   const simulator = await startSimulator({ port: 0 })
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  const browser = await launchBenchBrowser()
   const stackFloor = await stackFloorPage(ROOM)
   try {
     const live: number[] = []
