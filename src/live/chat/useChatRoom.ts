@@ -25,6 +25,7 @@ export interface ChatRoomEvents {
 
 const MODERATED = 2
 const SEND_FAILED = '发送失败，请重试'
+const SEND_OFFLINE = '网络已断开，请联网后重试'
 
 /** A configuration counts as changed when it is the first one or any field differs. */
 function configChanged(next: LiveConfig, previous: LiveConfig | undefined): boolean {
@@ -84,6 +85,10 @@ export function useChatRoom(events: ChatRoomEvents, vertical = false) {
 
   /** False when the message did not reach the service; the viewer has been told why. */
   async function doSend(content: string): Promise<boolean> {
+    if (!navigator.onLine) {
+      toast(SEND_OFFLINE)
+      return false
+    }
     const examineType = store.liveConfigData?.examineType ?? ''
     const result = await live.sendComment(content, examineType, session.liveId, viewerId() ?? '')
     if (!result.ok) {
