@@ -1,4 +1,6 @@
-type ToastControl = typeof import('./toastControl')
+import type * as ToastControlModule from './toastControl'
+
+type ToastControl = typeof ToastControlModule
 
 let control: Promise<ToastControl> | undefined
 

@@ -1,10 +1,11 @@
 /** The chat room's state and operations: history, live messages, sending, notices and pinned messages. */
 
 import * as qn from '@host/qn'
-import { ref, shallowRef, watch } from 'vue'
+import { computed, inject, ref, shallowRef, watch } from 'vue'
 import { live } from '../api/live'
 import { useLiveSession } from '../session/liveSession'
 import { useLiveFeed } from '../feed/liveFeed'
+import { SCREEN_DOCUMENTS } from '../page/liveLoader'
 import type { LiveConfig } from '../store/documents'
 import { useLiveStore } from '../store/liveStore'
 import { isRec } from '../store/read'
@@ -46,7 +47,11 @@ export function useChatRoom(events: ChatRoomEvents, vertical = false) {
   const shift = ref(false)
   const showLoading = ref(false)
   /** The last history batch stopped at a piece that did not load; a tap on the row tries again. */
-  const historyFailed = ref(false)
+  const pieceFailed = ref(false)
+  const documents = inject(SCREEN_DOCUMENTS, undefined)
+  /** Without its manifest the history cannot start; the same row asks for the manifest again. */
+  const manifestFailed = computed(() => documents?.failedDocuments.has('comments') ?? false)
+  const historyFailed = computed(() => pieceFailed.value || manifestFailed.value)
   /** The pinned-content popup. */
   const showDetail = ref(false)
   const index = new ChatListIndex()
@@ -69,14 +74,20 @@ export function useChatRoom(events: ChatRoomEvents, vertical = false) {
     return frame.rest
   })
 
+  /** The row of a failed history: the manifest again when it was the manifest, else the batch. */
+  function retryHistory(): void {
+    if (manifestFailed.value) void documents?.retryDocument('comments')
+    else void upper()
+  }
+
   async function upper(): Promise<void> {
     if (history.cursor === 0 || history.loading) return
     const pending = history.upper()
     showLoading.value = true
-    historyFailed.value = false
+    pieceFailed.value = false
     const batch = await pending
     showLoading.value = false
-    historyFailed.value = history.failed
+    pieceFailed.value = history.failed
     if (batch && batch.length > 0) queue.push({ kind: 'history', batch })
   }
 
@@ -147,5 +158,5 @@ export function useChatRoom(events: ChatRoomEvents, vertical = false) {
 
   if (!vertical) void loadPinned()
 
-  return { dataList, pinned, inputDisable, shift, showLoading, historyFailed, showDetail, upper, doSend, didNoticeItme, closeBanner, openBanner }
+  return { dataList, pinned, inputDisable, shift, showLoading, historyFailed, showDetail, upper, retryHistory, doSend, didNoticeItme, closeBanner, openBanner }
 }
