@@ -134,58 +134,38 @@ test.describe('the live room without a network', () => {
 })
 
 test.describe('a dead stream gives up on time', () => {
-  const manifestsOf = (page: Page) => {
-    const manifests: number[] = []
-    page.on('request', (request) => {
-      if (request.url().includes('/__sim/media/hls/') && request.url().includes('.m3u8')) manifests.push(Date.now())
-    })
-    return manifests
-  }
+  /** The page clock's time of each error the player reported. */
+  const ERROR_TIMES_SCRIPT = `window.__playerErrors = [];
+    const warn = console.warn;
+    console.warn = (...args) => { if (String(args[0]).startsWith('player error')) window.__playerErrors.push(Date.now()); warn(...args) }`
+  const errorTimes = (page: Page) => page.evaluate(() => (window as unknown as { __playerErrors: number[] }).__playerErrors)
 
-  for (const { name, answer } of [
-    { name: 'no answer at all (the network is gone)', answer: (route: Route) => route.abort('internetdisconnected') },
-    { name: 'an answer that never comes', answer: () => undefined },
+  for (const { name, answer, longest } of [
+    { name: 'no answer at all (the network is gone)', answer: (route: Route) => route.abort('internetdisconnected'), longest: 1000 },
+    // Each load's own time limit ends it; hls.js alone would wait 20 s three times.
+    { name: 'an answer that never comes', answer: () => undefined, longest: 7000 },
   ]) {
-    test(`${name}: one load and ten reloads, then the retry button and the toast`, async ({ page, openPage }) => {
+    test(`${name}: one load and ten reloads, each at most ${longest} ms after the last, then the retry button and the toast`, async ({ page, openPage }) => {
       test.setTimeout(90_000)
-      const manifests = manifestsOf(page)
+      await page.addInitScript(ERROR_TIMES_SCRIPT)
       await page.route('**/__sim/media/hls/**', answer)
       await page.clock.install()
       await openRoom(openPage, ONE_CAMERA)
-      await expect.poll(() => manifests.length).toBe(1)
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
-      // Each attempt ends by its own time limit (6 s at the most) and the next follows 1 s later.
-      for (let reload = 1; reload <= 10; reload++) {
-        await expect.poll(async () => {
-          await page.clock.runFor(1000)
-          return manifests.length
-        }, { timeout: 15_000 }).toBe(1 + reload)
-      }
+      await expect(page.locator('.picture-area video')).toHaveCount(1)
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+      // Small steps, each after the page has caught up, so that the times are the schedule's own.
       await expect.poll(async () => {
-        await page.clock.runFor(500)
+        await page.clock.runFor(250)
         return retryButton(page).count()
-      }, { timeout: 15_000 }).toBe(1)
+      }, { timeout: 80_000, intervals: [50] }).toBe(1)
       await expect(page.getByText('播放失败，请稍后重试')).toHaveCount(1)
+      const times = await errorTimes(page)
+      expect(times).toHaveLength(11)
+      for (let n = 1; n < times.length; n++) expect(times[n]! - times[n - 1]!).toBeLessThanOrEqual(longest + 500)
       await page.clock.runFor(10_000)
-      expect(manifests).toHaveLength(11)
+      expect(await errorTimes(page)).toHaveLength(11)
     })
   }
-
-  test('ten reloads that fail at once take about ten seconds', async ({ page, openPage }) => {
-    const manifests = manifestsOf(page)
-    await page.route('**/__sim/media/hls/**', (route) => route.abort('internetdisconnected'))
-    await page.clock.install()
-    await openRoom(openPage, ONE_CAMERA)
-    await expect.poll(() => manifests.length).toBe(1)
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
-    for (let second = 0; second < 12 && (await retryButton(page).count()) === 0; second++) {
-      await page.clock.runFor(1000)
-      // Lets the aborted requests reach the page before the clock moves on.
-      await page.waitForTimeout(200)
-    }
-    await expect(retryButton(page)).toBeVisible()
-    expect(manifests).toHaveLength(11)
-  })
 })
 
 test.describe('failed live documents after the entry', () => {

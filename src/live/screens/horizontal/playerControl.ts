@@ -71,9 +71,10 @@ export function createPlayerControl(state: ScreenState, container: () => HTMLEle
     })
   }
 
-  /** The network is back: a player that gave up, or is still between reloads, starts again now with ten reloads. */
+  /** The network is back: a player that gave up, is between reloads or stalls starts again now, with ten reloads. */
   function restartAfterOffline(): void {
-    if (!player || !(state.showReplyPlay || state.showRetryLoading || player.getStatus() === 'error')) return
+    const status = player?.getStatus()
+    if (!player || !(state.showReplyPlay || state.showRetryLoading || status === 'error' || (status === 'loading' && !state.livePause))) return
     clearTimeout(retryTimer)
     state.retryPlayCount = 0
     state.showReplyPlay = false
