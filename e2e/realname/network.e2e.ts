@@ -47,13 +47,13 @@ test.describe('a page whose code cannot be fetched', () => {
 
 test('with every request 3 s slow, "加载中…" shows from the first paint until the page is drawn', async ({ page, openPage }) => {
   test.setTimeout(60_000)
-  // Every frame drawn is noted: whether the module's box is empty.
+  // Every frame drawn is noted: whether the module's box is empty, and whether it says it is loading.
   await page.addInitScript(() => {
-    const frames: boolean[] = []
-    Object.assign(window, { blankFrames: frames })
+    const frames: string[] = []
+    Object.assign(window, { appFrames: frames })
     const note = (): void => {
       const app = document.getElementById('app')
-      if (app) frames.push(app.textContent?.trim() === '')
+      if (app) frames.push(app.textContent?.trim() === '' ? 'blank' : app.textContent?.includes('加载中…') ? 'loading' : 'drawn')
       requestAnimationFrame(note)
     }
     requestAnimationFrame(note)
@@ -63,10 +63,9 @@ test('with every request 3 s slow, "加载中…" shows from the first paint unt
     await route.fallback()
   })
   await openPage(REALNAME, { user: '10001' })
-  await expect(page.getByRole('status').filter({ hasText: '加载中…' })).toBeVisible()
   await expect(page.getByPlaceholder('请填写姓名')).toBeVisible({ timeout: 40_000 })
   await expectRoute(page, PATHS.auto)
-  const frames = await page.evaluate(() => (window as unknown as { blankFrames: boolean[] }).blankFrames)
-  expect(frames.length).toBeGreaterThan(0)
-  expect(frames.filter((blank) => blank)).toEqual([])
+  const frames = await page.evaluate(() => (window as unknown as { appFrames: string[] }).appFrames)
+  // Consecutive frames alike count once: the page went from loading straight to drawn.
+  expect(frames.filter((frame, index) => frame !== frames[index - 1])).toEqual(['loading', 'drawn'])
 })
