@@ -41,7 +41,7 @@ test.describe('a passed audit with a long name', () => {
         const [label, value] = [row.querySelector('dt')!, row.querySelector('dd')!]
         const labelText = document.createRange()
         labelText.selectNodeContents(label)
-        const labelLines = new Set([...labelText.getClientRects()].map((line) => line.top)).size
+        const labelLines = new Set(Array.from(labelText.getClientRects(), (line) => line.top)).size
         const [labelBox, valueBox] = [label.getBoundingClientRect(), value.getBoundingClientRect()]
         return { labelOnOneLine: labelLines === 1, apart: valueBox.left >= labelBox.right, inside: valueBox.right <= window.innerWidth }
       }))
