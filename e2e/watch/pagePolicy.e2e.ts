@@ -7,13 +7,15 @@ const policyOf = (html: string): string => /<meta http-equiv="Content-Security-P
 
 test.describe('the pages’ content security policy', () => {
   for (const path of pagePaths) {
-    test(`${path} declares one first in its head, refusing plugins, base changes and inline script`, async ({ sim }) => {
+    test(`${path} declares one first in its head, refusing plugins, base changes, inline script and handler attributes`, async ({ sim }) => {
       const html = await (await fetch(`${sim.origin}${path}`)).text()
       const policy = policyOf(html)
       expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.search(/<(script|style|link)\b/i))
       expect(policy).toContain("object-src 'none'")
       expect(policy).toContain("base-uri 'none'")
       expect(policy).toMatch(/script-src 'self'(;|$)/)
+      // Not even the host's article runs a handler attribute.
+      expect(policy).not.toMatch(/script-src[-a-z]*[^;]*'unsafe-(inline|hashes)'/)
       // The WeChat SDK is bundled: no page names an outside script host.
       expect(policy).not.toMatch(/script-src[^;]*https?:/)
     })
