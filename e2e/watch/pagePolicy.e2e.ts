@@ -36,3 +36,23 @@ test.describe('the pages’ content security policy', () => {
     })
   }
 })
+
+test.describe('framing', () => {
+  const simPages = ['/', '/__sim/download.html', '/__sim/external.html']
+
+  test('every page, the simulator’s own too, lets only its own origin frame it', async ({ sim }) => {
+    for (const path of [...pagePaths, ...simPages]) {
+      const response = await fetch(`${sim.origin}${path}`)
+      expect(response.headers.get('content-type'), path).toMatch(/^text\/html/)
+      expect(response.headers.get('content-security-policy'), path).toBe("frame-ancestors 'self'")
+    }
+  })
+
+  test('a page of another origin cannot frame one', async ({ page, sim }) => {
+    const other = sim.origin.replace('127.0.0.1', 'localhost')
+    await page.goto(`${other}/__sim/download.html`)
+    await page.evaluate((address) => document.body.append(Object.assign(document.createElement('iframe'), { src: address })), `${sim.origin}/realname/index.html`)
+    await expect.poll(() => page.frames().length).toBe(2)
+    await expect.poll(() => page.frames()[1]?.url()).toMatch(/^chrome-error:/)
+  })
+})
