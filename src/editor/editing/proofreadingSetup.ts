@@ -30,13 +30,18 @@ export const setUpProofreading: ProofreadingSetup = ({ control, limit, showButto
   return createProofreading({
     area: control.area,
     getHTML: control.getHTML,
-    // Marks, fixes and dismissals are no steps of the history, and enable no editing; the mirror and the count follow them.
+    // Marks and dismissals leave the text as it is, so they are no steps of the history; a fix is one.
+    // None enables editing; the mirror and the count follow them all.
     setHTML(html) {
       control.replaceContent(html)
       limit.accept()
     },
     modify(change) {
       control.modifyContent(change)
+      limit.accept()
+    },
+    change(change) {
+      control.changeContent(change)
       limit.accept()
     },
     setEditable: control.setEditable,

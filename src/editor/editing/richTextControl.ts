@@ -1,6 +1,6 @@
 import Squire from 'squire-rte'
 import { createContentSnapshot } from './contentSnapshot'
-import { foldIntoCurrentUndoEntry, stopPictureResizing } from './controlInternals'
+import { foldIntoCurrentUndoEntry, leaveUndoEntry, stopPictureResizing } from './controlInternals'
 import { createContentSanitizer } from './sanitize'
 
 export type FormatCommand = 'bold' | 'italic' | 'underline' | 'removeFormat' | 'undo' | 'redo'
@@ -17,6 +17,8 @@ export interface RichTextControl {
   modify(change: () => void): void
   /** Like `modify`, for changes of the content: they become part of the current history entry, so undo keeps them. */
   modifyContent(change: () => void): void
+  /** A change of the text made by the page (a proofreading fix): one undo step, so undo returns the text before it exactly and redo repeats it. */
+  changeContent(change: () => void): void
   insertImage(url: string): void
   insertVideo(url: string, poster: string): void
   setEditable(on: boolean): void
@@ -113,6 +115,17 @@ export function createRichTextControl(area: HTMLElement, { onChange }: RichTextO
     })
   }
 
+  function changeContent(change: () => void): void {
+    // Inside one unobserved modification: the bookmarks that saving puts in the content are no typing.
+    modify(() => {
+      // What stands before, typing not yet saved included, becomes the entry undo returns to.
+      editor.saveUndoState()
+      change()
+      leaveUndoEntry(editor)
+      editor.saveUndoState()
+    })
+  }
+
   function insertMedia(element: HTMLElement): void {
     // The state before the insertion becomes its own undo step.
     editor.saveUndoState()
@@ -136,6 +149,7 @@ export function createRichTextControl(area: HTMLElement, { onChange }: RichTextO
     },
     modify,
     modifyContent,
+    changeContent,
     insertImage(url) {
       const image = document.createElement('img')
       image.setAttribute('src', url)

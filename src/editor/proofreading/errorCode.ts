@@ -50,25 +50,24 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
     state().barShown = false
   }
 
-  /** Fixes (with a replacement) or dismisses the error at `pos` in the given marks; false when none is left. */
-  function settle(marks: Element[], replacement: string | undefined): boolean {
+  /** Whether any of an error's marks is left: it counts as settled then; otherwise the user hears why nothing happens. */
+  function settled(marks: Element[]): boolean {
     if (marks.length === 0) {
       messages.show('未检测到修改内容')
       return false
     }
-    if (replacement === undefined) dismissMarks(marks)
-    else fixMarks(marks, replacement)
     state().open -= 1
     return true
   }
 
+  /** Fixes (with a replacement) or dismisses the error at `pos`; false when none of its marks is left. */
   function settleOne(pos: number, replacement: string | undefined): boolean {
-    let settled = false
-    host.modify(() => {
-      settled = settle(marksAt(host.area, pos), replacement)
-    })
-    if (settled) host.mirrorText()
-    return settled
+    const marks = marksAt(host.area, pos)
+    if (!settled(marks)) return false
+    if (replacement === undefined) host.modify(() => dismissMarks(marks))
+    else host.change(() => fixMarks(marks, replacement))
+    host.mirrorText()
+    return true
   }
 
   function highlight(id: number): void {
@@ -104,17 +103,21 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
       marksAt(host.area, entry.error.pos)[0]?.scrollIntoView({ behavior: 'smooth', block: 'center' })
     },
     onFixAll() {
-      let fixedAny = false
-      host.modify(() => {
-        // One query for all marks; a fix may take the marks of later errors with it.
-        const groups = marksByPos(host.area)
-        for (const entry of state().entries) {
-          if (entry.fixed || !offersFix(entry.error)) continue
+      // One query for all marks; a fix may take the marks of later errors with it.
+      const groups = marksByPos(host.area)
+      const open = state().entries.filter((entry) => !entry.fixed && offersFix(entry.error))
+      const fixAll = (): void => {
+        for (const entry of open) {
           const marks = (groups.get(entry.error.pos) ?? []).filter((mark) => host.area.contains(mark))
-          if (settle(marks, entry.error.right)) entry.fixed = fixedAny = true
+          if (settled(marks)) fixMarks(marks, entry.error.right)
+          entry.fixed ||= marks.length > 0
         }
-      })
-      if (fixedAny) host.mirrorText()
+      }
+      // All the fixes are one undo step; with nothing to fix the history is left alone.
+      if (open.some((entry) => groups.has(entry.error.pos))) {
+        host.change(fixAll)
+        host.mirrorText()
+      } else fixAll()
       state().bulkShown = false
     },
     onDismissAll() {

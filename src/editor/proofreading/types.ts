@@ -8,6 +8,8 @@ export interface ProofreadingHost {
   setHTML(html: string): void
   /** run programmatic DOM changes on the area outside the undo history (squire's modifyDocument) */
   modify(change: () => void): void
+  /** a change of the text (a fix), made as one undo step of its own */
+  change(change: () => void): void
   /** enable / disable editing (sets contenteditable "true"/"false" on `area`) */
   setEditable(on: boolean): void
   /** copy the current content into the plain-text mirror and return its plain text (plainTextOf) */
