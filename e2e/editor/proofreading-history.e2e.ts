@@ -15,8 +15,13 @@ const PIECES = ['按装', '再接再励', '既使', '今天', '新设备', '截�
 
 type Command =
   | { kind: 'type'; text: string }
-  | { kind: 'enter' | 'fixAll' | 'undo' | 'redo' | 'read' }
-  | { kind: 'fixOne' | 'dismissOne'; nth: number }
+  | { kind: 'enter' }
+  | { kind: 'fixAll' }
+  | { kind: 'undo' }
+  | { kind: 'redo' }
+  | { kind: 'read' }
+  | { kind: 'fixOne'; nth: number }
+  | { kind: 'dismissOne'; nth: number }
 
 const command: fc.Arbitrary<Command> = fc.oneof(
   { weight: 3, arbitrary: fc.array(fc.constantFrom(...PIECES), { minLength: 1, maxLength: 3 }).map((pieces) => ({ kind: 'type' as const, text: pieces.join('') })) },

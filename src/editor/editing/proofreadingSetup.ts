@@ -4,11 +4,13 @@ import { decryptionSettings } from '@host/settings'
 import { createProofreading, type Proofreading } from '../proofreading'
 import type { ProofreadingButtonState } from './EditorToolbar.vue'
 import type { LengthLimit } from './lengthLimit'
+import type { MessageBox } from './messageBox'
 import type { RichTextControl } from './richTextControl'
 
 interface ProofreadingContext {
   control: RichTextControl
   limit: LengthLimit
+  messages: MessageBox
   showButton: (state: ProofreadingButtonState) => void
 }
 
@@ -19,7 +21,7 @@ export type ProofreadingSetup = (context: ProofreadingContext) => Proofreading
  * The editor page's proofreading: its button, hidden at first, shows when the host grants it and goes
  * when refused; the client sign for its signed request is fetched once, at start.
  */
-export const setUpProofreading: ProofreadingSetup = ({ control, limit, showButton }) => {
+export const setUpProofreading: ProofreadingSetup = ({ control, limit, messages, showButton }) => {
   let clientSign: EditorClientSign | undefined
   void percentErrorCorrect().then((answer) => {
     if (answer.answered) showButton(answer.value ? 'shown' : 'absent')
@@ -47,5 +49,5 @@ export const setUpProofreading: ProofreadingSetup = ({ control, limit, showButto
     setEditable: control.setEditable,
     mirrorText: limit.mirrorText,
     clientSign: () => clientSign,
-  })
+  }, messages)
 }

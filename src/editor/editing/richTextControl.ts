@@ -1,6 +1,7 @@
 import Squire from 'squire-rte'
 import { createContentSnapshot } from './contentSnapshot'
 import { foldIntoCurrentUndoEntry, leaveUndoEntry, stopPictureResizing } from './controlInternals'
+import { cleanPastedFragment } from './pasteCleaning'
 import { createContentSanitizer } from './sanitize'
 
 export type FormatCommand = 'bold' | 'italic' | 'underline' | 'removeFormat' | 'undo' | 'redo'
@@ -26,9 +27,12 @@ export interface RichTextControl {
   destroy(): void
 }
 
+/** What made a change: a paste, or anything else (typing, formatting, undo). */
+export type ChangeCause = 'paste' | 'edit'
+
 export interface RichTextOptions {
   /** A change to the content, reported once an input-method composition has ended. */
-  onChange: () => void
+  onChange: (cause: ChangeCause) => void
 }
 
 type PasteEvent = Event & { detail: { fragment: DocumentFragment } }
@@ -91,7 +95,13 @@ function compositionGate(area: HTMLElement, onChange: () => void) {
 export function createRichTextControl(area: HTMLElement, { onChange }: RichTextOptions): RichTextControl {
   const sanitizer = createContentSanitizer()
   const releaseDrop = refuseDroppedFiles(area)
-  const gate = compositionGate(area, onChange)
+  // The paste's own change comes in after the control has inserted it.
+  let pasted = false
+  const gate = compositionGate(area, () => {
+    const cause = pasted ? 'paste' : 'edit'
+    pasted = false
+    onChange(cause)
+  })
   const editor = new Squire(area, {
     blockTag: 'P',
     addLinks: false,
@@ -104,7 +114,12 @@ export function createRichTextControl(area: HTMLElement, { onChange }: RichTextO
   // Read after every change; the control's own reading serialises the whole article each time.
   const snapshot = createContentSnapshot(area)
   editor.addEventListener('input', gate.changed)
-  editor.addEventListener('willPaste', (event) => sanitizer.restoreKept((event as PasteEvent).detail.fragment))
+  editor.addEventListener('willPaste', (event) => {
+    const { fragment } = (event as PasteEvent).detail
+    sanitizer.restoreKept(fragment)
+    cleanPastedFragment(fragment)
+    pasted = true
+  })
 
   const modify = (change: () => void): void => void editor.modifyDocument(change)
 
