@@ -63,7 +63,10 @@ export function useEditorSession(elements: EditorElements, options: EditorPageOp
     count,
     fullScreen,
     proofreadingButton,
-    run: (command: FormatCommand) => control?.run(command),
+    run(command: FormatCommand) {
+      control?.run(command)
+      if (command === 'undo' || command === 'redo') proofreading?.followHistory()
+    },
     requestMedia: (kind: MediaKind) => requestMedia(platform, kind),
     toggleFullScreen: () => (fullScreen.value = !fullScreen.value),
     proofread: () => proofreading?.start(),

@@ -27,6 +27,8 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
   // Only the answer to the latest check is shown.
   let latestCheck = 0
   let highlightTimers: ReturnType<typeof setTimeout>[] = []
+  // Entries of the current check that a fix settled: undo may bring their marks back, redo take them again.
+  let fixedIds = new Set<number>()
   // Made while the editor mounts: a highlight still fading when the page goes is not left to run.
   if (getCurrentScope()) onScopeDispose(() => highlightTimers.forEach(clearTimeout))
   const composition = watchComposition(host.area)
@@ -94,7 +96,10 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
 
   const actions = {
     onFix(entry: EntryView) {
-      if (settleOne(entry.error.pos, entry.error.right)) entry.fixed = true
+      if (settleOne(entry.error.pos, entry.error.right)) {
+        entry.fixed = true
+        fixedIds.add(entry.id)
+      }
     },
     onDismiss(entry: EntryView) {
       if (settleOne(entry.error.pos, undefined)) state().entries = state().entries.filter((other) => other.id !== entry.id)
@@ -110,7 +115,10 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
         for (const entry of open) {
           const marks = (groups.get(entry.error.pos) ?? []).filter((mark) => host.area.contains(mark))
           if (settled(marks)) fixMarks(marks, entry.error.right)
-          entry.fixed ||= marks.length > 0
+          if (marks.length > 0) {
+            entry.fixed = true
+            fixedIds.add(entry.id)
+          }
         }
       }
       // All the fixes are one undo step; with nothing to fix the history is left alone.
@@ -167,6 +175,7 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
       host.modify(() => markRanges(host.area, errors.map(({ pos, error }) => ({ pos, length: error.length })))),
     )
     shown.entries = errors.map((error, id) => ({ id, error, text: entryText(error), fixed: false }))
+    fixedIds = new Set()
   }
 
   async function check(): Promise<void> {
@@ -211,7 +220,21 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
     component.coupling.connect()
   }
 
+  /** After undo or redo: a fixed entry whose marks are back is open again, and fixed again once they go. */
+  function followHistory(): void {
+    if (component === undefined) return
+    for (const entry of state().entries) {
+      if (!fixedIds.has(entry.id)) continue
+      const marked = marksAt(host.area, entry.error.pos).length > 0
+      if (entry.fixed !== marked) continue
+      entry.fixed = !marked
+      state().open += marked ? 1 : -1
+      if (marked) state().bulkShown = true
+    }
+  }
+
   return {
+    followHistory,
     // The toolbar keeps the caret in the area, so a composition may still be under way.
     start: () => void composition.settled().then(start),
     removeMarks,

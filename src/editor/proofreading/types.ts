@@ -23,6 +23,8 @@ export interface Proofreading {
   start(): void
   /** replace every mark by plain text of its own text (getNode calls this first) */
   removeMarks(): void
+  /** the content moved in the undo history: entries follow their marks */
+  followHistory(): void
 }
 
 /** One error as the checking service reports it, already checked against the text that was sent. */
