@@ -26,6 +26,7 @@ import type { LiveSession } from '../session/liveSession'
 import type { LiveStore } from '../store/liveStore'
 import { entryDocumentAddress, takePrefetched } from './documentPrefetch'
 import type { PageState } from './pageState'
+import { preloadScreen } from '../screens'
 
 /** Horizontal, vertical and external-link rooms. */
 const ROOM_TYPES = [1, 2, 3]
@@ -190,6 +191,7 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
       if (detail.type === 3) leaveForLink(detail)
       else {
         if (state.preview.isPreview) detail.liveState = state.preview.status
+        preloadScreen(detail.type)
         void getCustomMenu(detail)
         configured = getLiveConfig(detail)
       }
@@ -202,6 +204,7 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
   return {
     getLiveDetail,
     retryLoad,
+    showLoadFailed,
     getLiveConfig,
     getCustomMenu,
     getSiteInfo,
