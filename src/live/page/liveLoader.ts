@@ -26,7 +26,7 @@ import type { LiveSession } from '../session/liveSession'
 import type { LiveStore } from '../store/liveStore'
 import { entryDocumentAddress, takePrefetched } from './documentPrefetch'
 import type { PageState } from './pageState'
-import { preloadScreen } from '../screens'
+import { loadScreen } from '../screens'
 
 /** Horizontal, vertical and external-link rooms. */
 const ROOM_TYPES = [1, 2, 3]
@@ -125,9 +125,10 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
   }
 
   async function getLiveConfig(detail: LiveDetail, refresh = false): Promise<void> {
-    const fetched = await fetchOutcome(detail.staticData.LIVE_CONFIG, readLiveConfig, refresh)
-    // Without its configuration the room cannot be drawn; the viewer may try again.
-    if (fetched.kind !== 'loaded') {
+    // The screen's chunk comes beside the configuration, so the screen is there to meet the documents that follow.
+    const [fetched, screenCame] = await Promise.all([fetchOutcome(detail.staticData.LIVE_CONFIG, readLiveConfig, refresh), loadScreen(detail.type)])
+    // Without its configuration or its screen the room cannot be drawn; the viewer may try again.
+    if (fetched.kind !== 'loaded' || !screenCame) {
       showLoadFailed(() => getLiveConfig(detail, true))
       return
     }
@@ -191,7 +192,6 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
       if (detail.type === 3) leaveForLink(detail)
       else {
         if (state.preview.isPreview) detail.liveState = state.preview.status
-        preloadScreen(detail.type)
         void getCustomMenu(detail)
         configured = getLiveConfig(detail)
       }
@@ -204,7 +204,6 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
   return {
     getLiveDetail,
     retryLoad,
-    showLoadFailed,
     getLiveConfig,
     getCustomMenu,
     getSiteInfo,

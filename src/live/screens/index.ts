@@ -10,26 +10,31 @@ const screenChunks: Partial<Record<number, () => Promise<{ default: Component }>
   2: () => import('./vertical/VerticalLive.vue'),
 }
 
-const loading = new Map<number, Promise<Component>>()
+const loaded = new Map<number, Component>()
+const loading = new Map<number, Promise<boolean>>()
 
-/** The screen of `type`, fetched once (a failed fetch is tried again next time); undefined for a type without one. */
-export function loadScreen(type: number | undefined): Promise<Component> | undefined {
-  const chunk = type === undefined ? undefined : screenChunks[type]
-  if (type === undefined || !chunk) return undefined
+/**
+ * Fetches the screen of `type` once; settles true when it is here (or the type has none), false
+ * when the fetch failed, which the next call tries again.
+ */
+export function loadScreen(type: number): Promise<boolean> {
+  const chunk = screenChunks[type]
+  if (!chunk || loaded.has(type)) return Promise.resolve(true)
   const started =
     loading.get(type) ??
     chunk().then(
-      (module) => module.default,
-      (error: unknown) => {
+      (module) => {
+        loaded.set(type, module.default)
+        return true
+      },
+      () => {
         loading.delete(type)
-        throw error
+        return false
       },
     )
   loading.set(type, started)
   return started
 }
 
-/** Fetches the screen's chunk ahead of its first use, e.g. as soon as the entry document names the type. */
-export function preloadScreen(type: number | undefined): void {
-  void loadScreen(type)?.catch(() => undefined)
-}
+/** The screen of `type` once `loadScreen` has brought it. */
+export const screenFor = (type: number | undefined): Component | undefined => (type === undefined ? undefined : loaded.get(type))

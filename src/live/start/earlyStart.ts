@@ -8,7 +8,7 @@ import * as qn from '@host/qn'
 import { DEFAULT_LIVE_ID } from '../session/liveSession'
 import { entryDocumentAddress, prefetchDocument } from '../page/documentPrefetch'
 import { pageQuery } from './pageQuery'
-import { preloadScreen } from '../screens'
+import { loadScreen } from '../screens'
 import { warmUpStreamEngine } from '../player/warmUp'
 import { readLiveDetail } from '../store/documents'
 import type { RequestResult } from '../api/request'
@@ -16,7 +16,7 @@ import type { RequestResult } from '../api/request'
 function requestWhatTheEntryNames(result: RequestResult): void {
   const detail = result.ok ? readLiveDetail(result.body) : undefined
   if (!detail || detail.type === 3) return
-  preloadScreen(detail.type)
+  void loadScreen(detail.type)
   const { LIVE_CONFIG, LIVE_SCENE } = detail.staticData
   if (LIVE_CONFIG) void prefetchDocument(LIVE_CONFIG)
   if (detail.liveState === 2 && LIVE_SCENE) {
