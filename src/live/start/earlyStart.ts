@@ -1,7 +1,8 @@
 /**
  * Outside the host app the request base is the page's own origin from the start, so the entry
  * document and the documents the first screen needs are requested before the application has
- * loaded, and a room on air fetches its stream engine at the same time.
+ * loaded, together with the room's screen; a room on air fetches its stream engine and its first
+ * camera's playlist and first segment at the same time.
  */
 
 import * as qn from '@host/qn'
@@ -9,7 +10,7 @@ import { DEFAULT_LIVE_ID } from '../session/liveSession'
 import { entryDocumentAddress, prefetchDocument } from '../page/documentPrefetch'
 import { pageQuery } from './pageQuery'
 import { loadScreen } from '../screens'
-import { warmUpStreamEngine } from '../player/warmUp'
+import { warmUpFirstScene, warmUpStreamEngine } from '../player/warmUp'
 import { readLiveDetail } from '../store/documents'
 import type { RequestResult } from '../api/request'
 
@@ -20,7 +21,7 @@ function requestWhatTheEntryNames(result: RequestResult): void {
   const { LIVE_CONFIG, LIVE_SCENE } = detail.staticData
   if (LIVE_CONFIG) void prefetchDocument(LIVE_CONFIG)
   if (detail.liveState === 2 && LIVE_SCENE) {
-    void prefetchDocument(LIVE_SCENE)
+    void prefetchDocument(LIVE_SCENE).then(warmUpFirstScene)
     warmUpStreamEngine()
   }
 }
