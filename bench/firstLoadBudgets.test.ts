@@ -26,7 +26,7 @@ describe('first-load budgets of the built pages', () => {
     for (const [name, content] of Object.entries(files)) await writeFile(join(dir, name), content)
   })
 
-  it.each([
+  it.each<{ page: string; budgets: Record<string, number>; ok: boolean }>([
     { page: 'plain.html', budgets: { 'plain.html': 80 }, ok: true },
     { page: 'plain.html', budgets: { 'plain.html': 1 }, ok: false },
     { page: 'plain.html', budgets: {}, ok: false },
