@@ -36,8 +36,11 @@ describe('hls.js requests answered from what was fetched early', () => {
   })
 
   function stubStream(host: string) {
+    // The playlist's address redirects to where its segments are.
     vi.stubGlobal('fetch', async (url: string) =>
-      url.endsWith('.m3u8') ? { ok: true, url, text: async () => PLAYLIST } : { ok: true, url, arrayBuffer: async () => new ArrayBuffer(188) },
+      url.endsWith('.m3u8')
+        ? { ok: true, url: `http://${host}/window/live.m3u8`, text: async () => PLAYLIST }
+        : { ok: true, url, arrayBuffer: async () => new ArrayBuffer(188) },
     )
     prefetchStream(`http://${host}/live.m3u8`)
   }
@@ -46,14 +49,14 @@ describe('hls.js requests answered from what was fetched early', () => {
     stubStream('a.test')
     const playlist = request('http://a.test/live.m3u8')
     await vi.waitFor(() => expect(playlist.onSuccess).toHaveBeenCalledTimes(1))
-    expect(playlist.onSuccess.mock.calls[0]?.[0]).toEqual({ url: 'http://a.test/live.m3u8', data: PLAYLIST })
+    expect(playlist.onSuccess.mock.calls[0]?.[0]).toEqual({ url: 'http://a.test/window/live.m3u8', data: PLAYLIST })
     expect(playlist.loader.stats.loaded).toBe(PLAYLIST.length)
-    const segment = request('http://a.test/seg0.ts', 'arraybuffer', { rangeStart: 0, rangeEnd: 0 })
+    const segment = request('http://a.test/window/seg0.ts', 'arraybuffer', { rangeStart: 0, rangeEnd: 0 })
     await vi.waitFor(() => expect(segment.onSuccess).toHaveBeenCalledTimes(1))
     expect(segment.loader.stats.loaded).toBe(188)
     request('http://a.test/live.m3u8')
-    request('http://a.test/seg1.ts', 'arraybuffer')
-    expect(NetworkLoader.loaded).toEqual(['http://a.test/live.m3u8', 'http://a.test/seg1.ts'])
+    request('http://a.test/window/seg1.ts', 'arraybuffer')
+    expect(NetworkLoader.loaded).toEqual(['http://a.test/live.m3u8', 'http://a.test/window/seg1.ts'])
   })
 
   it.each([
@@ -64,10 +67,10 @@ describe('hls.js requests answered from what was fetched early', () => {
     request('http://b.test/live.m3u8')
     await settle()
     await settle()
-    const segment = request('http://b.test/seg0.ts', responseType, range)
+    const segment = request('http://b.test/window/seg0.ts', responseType, range)
     await settle()
     expect(segment.onSuccess).not.toHaveBeenCalled()
-    expect(NetworkLoader.loaded).toEqual(['http://b.test/seg0.ts'])
+    expect(NetworkLoader.loaded).toEqual(['http://b.test/window/seg0.ts'])
   })
 
   it('says nothing once aborted before the early answer came', async () => {

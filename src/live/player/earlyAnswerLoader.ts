@@ -39,7 +39,7 @@ export function earlyAnswerLoader<T extends LoaderContext>(Network: LoaderClass<
         stats.loading.start = response.requested
         stats.loading.first = stats.loading.end = response.received
         stats.loaded = stats.total = size
-        callbacks.onSuccess({ url: context.url, data: response.data }, stats, context, null)
+        callbacks.onSuccess({ url: response.url, data: response.data }, stats, context, null)
       })
     }
 

@@ -6,6 +6,8 @@
 
 export interface EarlyResponse {
   data: string | ArrayBuffer
+  /** Where the answer came from, after redirects: later addresses in a playlist are relative to it. */
+  url: string
   /** `performance.now()` when the request went out and when the answer was in. */
   requested: number
   received: number
@@ -48,7 +50,7 @@ export function startSegment(playlist: string): string | undefined {
   return segments.at(-1)?.uri
 }
 
-function fetchEarly<T extends string | ArrayBuffer>(url: string, read: (response: Response) => Promise<T>): Promise<(EarlyResponse & { data: T; url: string }) | undefined> {
+function fetchEarly<T extends string | ArrayBuffer>(url: string, read: (response: Response) => Promise<T>): Promise<(EarlyResponse & { data: T }) | undefined> {
   const requested = performance.now()
   return fetch(url)
     .then(async (response) => (response.ok ? { data: await read(response), url: response.url || url, requested, received: performance.now() } : undefined))
