@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import type { InlineConfig, Plugin, PluginOption } from 'vite'
 import type { WebModule } from './modules'
+import { fontsAsOwnFiles } from './fontFiles'
 import { embeddedFontsOnly, pagePolicy } from './pagePolicy'
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url))
@@ -80,7 +81,7 @@ export function moduleBuildConfig(module: WebModule): InlineConfig {
     envDir: repoRoot,
     appType: 'mpa',
     logLevel: 'warn',
-    plugins: [...vuePlugins(), preloadBootedApplication(), pagePolicy(module), embeddedFontsOnly()],
+    plugins: [...vuePlugins(), preloadBootedApplication(), pagePolicy(module), embeddedFontsOnly(), fontsAsOwnFiles()],
     resolve: { alias: sourceAliases },
     define: translationBuildFlags,
     build: {
