@@ -85,7 +85,7 @@ test.describe('pass-phrase gate', () => {
     const page = await openPage(LIVE, { suffix: liveSuffix('1418') })
     const gate = page.getByRole('dialog', { name: '直播口令' })
     const room = page.locator('.horizontal-live')
-    const tabbableInRoom = () => room.evaluate((element) => [...element.querySelectorAll('button, input, [tabindex]')].filter((control) => control.getAttribute('tabindex') !== '-1').length)
+    const tabbableInRoom = () => room.evaluate((element) => Array.from(element.querySelectorAll('button, input, [tabindex]')).filter((control) => control.getAttribute('tabindex') !== '-1').length)
     await expect(room).toHaveAttribute('aria-hidden', 'true')
     expect(await tabbableInRoom()).toBe(0)
     await expectAccessible(page)
