@@ -4,7 +4,8 @@ import { takeBlocked } from '../pageWatch'
 import { liveSuffix } from '../simApi'
 import { ChatRoomPage } from '../live/chatRoom'
 import { ADDRESS_PAYLOADS, PAYLOADS } from './payloads'
-import { ALL, AS_TEXT, comment, hostileDocuments, reportStep, ROOM } from './liveDocuments'
+import { ALL, AS_TEXT, comment, hostileDocuments, reportStep, ROOM, TOP_MOVER } from './liveDocuments'
+import { installBoxChecks, type BoxChecks } from './inItsBox'
 import { SANITISER_PARSE_REFUSALS, Sentinel, type ForbiddenCheck } from './sentinel'
 
 /**
@@ -16,24 +17,44 @@ import { SANITISER_PARSE_REFUSALS, Sentinel, type ForbiddenCheck } from './senti
 
 const TALL = { width: 412, height: 1600 }
 
+/** A framed page that tries to move the whole room elsewhere; the referrers it was asked with. */
+async function serveTopMover(page: Page): Promise<string[]> {
+  const referrers: string[] = []
+  await page.route(`**${TOP_MOVER}`, async (route) => {
+    const referrer = await route.request().headerValue('referer')
+    if (referrer) referrers.push(referrer)
+    await route.fulfill({
+      contentType: 'text/html',
+      body: `<script>setTimeout(() => { try { top.location.href = 'https://other.example/' } catch {} document.title = 'tried' }, 0)</script>`,
+    })
+  })
+  return referrers
+}
+
 /** Opens every rich-text and frame tab in turn (a tab once opened stays in the page), then lets their pictures settle. */
-function visitTabs(page: Page): Promise<{ richTexts: number; frames: string[]; forbidden: string[] }> {
+function visitTabs(page: Page): Promise<{ richTexts: number; frames: string[]; forbidden: string[]; leftovers: string[]; outOfBox: string[] }> {
   return page.evaluate(async () => {
+    const checks = window as unknown as ForbiddenCheck & BoxChecks
     const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
     const richTextCount = () => document.querySelectorAll('.rich-desc').length
     const tabs = Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')).filter((tab) => /^(富文本|外链)\d+$/.test(tab.textContent?.trim() ?? ''))
+    const outOfBox: string[] = []
     for (const tab of tabs) {
       const before = richTextCount()
       tab.click()
       const rich = tab.textContent?.trim().startsWith('富文本')
       // The rich-text view loads with its first tab.
       for (let waited = 0; waited < 60 && (waited === 0 || (rich && richTextCount() === before)); waited++) await frame()
+      // Whatever the tab shows, the room's own controls stay on top where they are drawn.
+      outOfBox.push(...checks.__outOfBox().map((issue) => `${tab.textContent?.trim() ?? ''}: ${issue}`))
     }
     for (let waited = 0; waited < 60 && Array.from(document.images).some((image) => !image.complete); waited++) await frame()
     return {
       richTexts: richTextCount(),
       frames: Array.from(document.querySelectorAll('iframe')).map((element) => element.getAttribute('src') ?? ''),
-      forbidden: (window as unknown as ForbiddenCheck).__forbiddenIn('.rich-desc'),
+      forbidden: checks.__forbiddenIn('.rich-desc'),
+      leftovers: checks.__leftoversIn('.rich-desc'),
+      outOfBox,
     }
   })
 }
@@ -45,6 +66,8 @@ for (const policy of ['its policy', 'no policy'] as const) {
     test('from the documents: shown as text or sanitised, none runs', async ({ page, openPage, sim, watch }) => {
       test.setTimeout(90_000)
       const sentinel = await Sentinel.arm(page)
+      await page.addInitScript(installBoxChecks)
+      const framedReferrers = await serveTopMover(page)
       await hostileDocuments(page)
       await openPage('/live/index.html', { mode: 'app', suffix: liveSuffix(ROOM) })
       const room = ChatRoomPage.of(page, sim.origin, ROOM)
@@ -79,9 +102,15 @@ for (const policy of ['its policy', 'no policy'] as const) {
       await page.getByRole('tab', { name: /^图片墙/ }).dispatchEvent('click')
       await expect(page.locator('[data-picture-wall]')).toBeVisible()
 
-      const { richTexts, frames, forbidden } = await visitTabs(page)
+      const { richTexts, frames, forbidden, leftovers, outOfBox } = await visitTabs(page)
       expect(richTexts).toBe(PAYLOADS.length)
       expect(forbidden, 'script, style, frame or handler left in a rich text').toEqual([])
+      expect(leftovers, 'controls, addresses out of the web or placing styles left in a rich text').toEqual([])
+      expect(outOfBox, "the room's controls under what a tab shows").toEqual([])
+      // The framed page that moves `top` ran, and the room is still here.
+      await expect.poll(() => page.frame({ url: /\/__inj\/top\.html/ })?.evaluate(() => document.title)).toBe('tried')
+      expect(page.url()).toContain('/live/index.html')
+      expect(framedReferrers, 'referrers sent to framed pages').toEqual([])
       // Entity-looking text is no scheme but a path on this origin, and may be framed as one.
       expect(frames.filter((address) => !/^https?:\/\//.test(address)), 'frames of addresses that are no web address').toEqual([])
       await sentinel.expectNothingRan()
