@@ -311,7 +311,7 @@ test.describe('horizontal screen: tabs', () => {
 
   test('rich text keeps what editors write: headings, lists, tables, pictures at the tab\'s width, videos and web links', async ({ page, openPage, sim }) => {
     const written = [
-      '<h2>赛事介绍</h2><ul><li>全程</li><li>半程</li></ul><table><tr><th>组别</th><td style="color: rgb(200, 0, 0); position: fixed">男子</td></tr></table>',
+      '<h2>赛事介绍</h2><p style="background: #eee; border: 1px solid #ccc; border-radius: 4px; margin: 0 auto">须知</p><ul><li>全程</li><li>半程</li></ul><table><tr><th>组别</th><td style="color: rgb(200, 0, 0); position: fixed">男子</td></tr></table>',
       `<p style="text-align: center"><img src="${sim.origin}/__sim/sample-image.png?hue=90" width="2000" alt="路线"></p>`,
       `<video src="/__sim/media/sample.mp4" poster="${sim.origin}/__sim/sample-image.png" width="2000" controls></video><br><a href="https://example.com/race">报名须知</a>`,
     ].join('')
@@ -321,6 +321,11 @@ test.describe('horizontal screen: tabs', () => {
     await expect(block.getByRole('heading', { name: '赛事介绍' })).toBeVisible()
     await expect(block.getByRole('listitem')).toHaveCount(2)
     await expect(block.getByRole('cell', { name: '男子' })).toHaveAttribute('style', 'color: rgb(200, 0, 0)')
+    // Shorthands an editor writes arrive whole.
+    const note = block.getByText('须知', { exact: true })
+    await expect(note).toHaveCSS('background-color', 'rgb(238, 238, 238)')
+    await expect(note).toHaveCSS('border-top-left-radius', '4px')
+    await expect(note).toHaveCSS('border-bottom-width', '1px')
     const blockWidth = (await boxOf(block)).width
     await expect.poll(async () => (await boxOf(block.getByRole('img', { name: '路线' }))).width).toBeLessThanOrEqual(blockWidth)
     expect((await boxOf(block.locator('video'))).width).toBeLessThanOrEqual(blockWidth)

@@ -27,7 +27,10 @@ const SAFE_STYLE = new Set([
   ...['line-height', 'letter-spacing', 'word-spacing', 'white-space', 'word-break', 'overflow-wrap', 'vertical-align'],
   ...['width', 'max-width', 'min-width', 'height', 'max-height', 'min-height', 'list-style-type', 'border-collapse', 'border-spacing'],
   ...['margin', 'padding', 'border', 'border-width', 'border-style', 'border-color', 'border-radius'],
+  // Shorthands reach the style as their longhands.
   ...['top', 'right', 'bottom', 'left'].flatMap((side) => [`margin-${side}`, `padding-${side}`, `border-${side}`, `border-${side}-width`, `border-${side}-style`, `border-${side}-color`]),
+  ...['top-left', 'top-right', 'bottom-right', 'bottom-left'].map((corner) => `border-${corner}-radius`),
+  'text-decoration-thickness',
 ])
 
 function keepSafeStyle(element: HTMLElement): void {
