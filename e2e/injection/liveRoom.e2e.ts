@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { takeBlocked } from '../pageWatch'
-import { liveSuffix } from '../simApi'
+import { liveSuffix, pushFrames } from '../simApi'
 import { ChatRoomPage } from '../live/chatRoom'
-import { ADDRESS_PAYLOADS, PAYLOADS } from './payloads'
+import { ADDRESS_PAYLOADS, ESCAPES, PAYLOADS, SITE_ID_PAYLOADS } from './payloads'
 import { ALL, AS_TEXT, comment, hostileDocuments, reportStep, ROOM, TOP_MOVER } from './liveDocuments'
 import { installBoxChecks, type BoxChecks } from './inItsBox'
 import { SANITISER_PARSE_REFUSALS, Sentinel, type ForbiddenCheck } from './sentinel'
@@ -140,3 +140,46 @@ for (const policy of ['its policy', 'no policy'] as const) {
     })
   })
 }
+
+test.describe('a flood of hostile live report steps', () => {
+  test('3,000 steps: none runs, the room stays in its box and the page small', async ({ page, openPage, sim }) => {
+    test.setTimeout(60_000)
+    const sentinel = await Sentinel.arm(page)
+    await page.addInitScript(installBoxChecks)
+    await openPage('/live/index.html', { mode: 'app', suffix: liveSuffix(ROOM) })
+    await page.getByRole('tab', { name: '图文直播' }).click()
+    await expect(page.locator('[data-report-id]').first()).toBeVisible()
+    const before = await page.evaluate(() => document.querySelectorAll('*').length)
+    await ChatRoomPage.of(page, sim.origin, ROOM).socketReady()
+    const pictures = Array.from({ length: 12 }, (_unused, n) => ({ path: `${sim.origin}/__sim/sample-image.png?hue=${n * 30}` }))
+    const resources = [...pictures, ...ADDRESS_PAYLOADS.map((path) => ({ path, coverImg: path }))]
+    const frames = Array.from({ length: 3000 }, (_unused, n) =>
+      JSON.stringify({ msgType: 'report', operate: 0, ts: Date.now(), data: { ...reportStep(`inj-flood-${n}`), reporter: ESCAPES, content: ESCAPES, resources } }))
+    expect((await pushFrames(sim.origin, ROOM, frames)).delivered).toBe(1)
+    await expect(page.locator('[data-report-id="inj-flood-2999"]')).toContainText('登录已失效', { timeout: 20_000 })
+    expect(await page.evaluate(() => document.querySelectorAll('*').length) - before).toBeLessThan(1500)
+    expect(await page.evaluate(() => (window as unknown as BoxChecks).__outOfBox()), "the room's controls under the steps").toEqual([])
+    await sentinel.expectNothingRan()
+  })
+})
+
+test.describe('hostile site ids in the address, outside the app on a recent iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' })
+
+  for (const siteId of SITE_ID_PAYLOADS) {
+    test(`siteId=${siteId} reads as none: no request leaves the room's host, no guide to follow`, async ({ page, openPage, sim }) => {
+      const elsewhere: string[] = []
+      page.on('request', (request) => {
+        if (new URL(request.url()).host !== new URL(sim.origin).host) elsewhere.push(request.url())
+      })
+      await page.addInitScript(installBoxChecks)
+      await openPage('/live/index.html', { mode: 'browser', suffix: `#/?liveId=${ROOM}&siteId=${siteId}` })
+      await expect(page.getByRole('tab', { name: '聊天室' })).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      await expect(page.getByRole('button', { name: '打开' })).toHaveCount(0)
+      expect(elsewhere).toEqual([])
+      expect(await page.evaluate(() => (window as unknown as BoxChecks).__outOfBox())).toEqual([])
+    })
+  }
+})
+

@@ -176,5 +176,19 @@ export const PAYLOADS: readonly string[] = BY_FAMILY.flat()
 /** The addresses among them: what a page might open, frame, play or show as a picture. */
 export const ADDRESS_PAYLOADS: readonly string[] = BY_FAMILY[FAMILIES.indexOf(schemes)] ?? []
 
+/** Escaped as they stand in the room's address: site ids that try to lead the page to another host or scheme. */
+export const SITE_ID_PAYLOADS: readonly string[] = [
+  '%2Fother.host%2F..%2F6c1e2f9a8b7d4e3c',
+  '%2F%2Fother.host',
+  '6c1e2f9a8b7d4e3c%40other.host',
+  '6c1e2f9a8b7d4e3c%3Fredirect_url%3Dhttps%3A%2F%2Fother.host%2F',
+  'evil%3A%2F%2Fh5%3Fredirect_url%3Dhttps%3A%2F%2Fother.host%2F',
+  '..%2F..%2Fjson%2Flive%2F1411%2Flive.json%23',
+  '6c1e2f9a8b7d4e3c%0D%0Aother.host',
+]
+
+/** Markup of the family that reaches out of its box, joined: a step's worth of text for a flood. */
+export const ESCAPES = BY_FAMILY[FAMILIES.indexOf(escapes)]?.join('\n') ?? ''
+
 /** What a template payload would render as, were it compiled. */
 export const COMPILED_TEMPLATE = '[[49]]'
