@@ -47,7 +47,7 @@ export function startSegment(playlist: string): string | undefined {
     if (position < segment.duration) return segment.uri
     position -= segment.duration
   }
-  return segments.at(-1)?.uri
+  return segments[segments.length - 1]?.uri
 }
 
 function fetchEarly<T extends string | ArrayBuffer>(url: string, read: (response: Response) => Promise<T>): Promise<(EarlyResponse & { data: T }) | undefined> {
