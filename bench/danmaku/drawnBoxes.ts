@@ -41,7 +41,7 @@ export function sampleDrawnBoxes(page: Page, ms: number, layerSelector = '.danma
         const sample = (time: number) => {
           const layer = document.querySelector(layerSelector)
           const origin = layer?.getBoundingClientRect() ?? { left: 0, top: 0 }
-          const shown = [...document.querySelectorAll<HTMLElement>(commentSelector)].filter((comment) => !comment.hidden)
+          const shown = Array.from(document.querySelectorAll<HTMLElement>(commentSelector)).filter((comment) => !comment.hidden)
           frames.push(
             shown.map((comment) => {
               const box = comment.getBoundingClientRect()
