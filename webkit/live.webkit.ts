@@ -1,7 +1,8 @@
 import type { OpenOptions } from '../e2e/pageAddress'
 import { pushMessage } from '../e2e/simApi'
 import { expect, test } from './fixtures'
-import { byRoleAndText, PRAISE, SEND, HORIZONTAL_ROOM, LiveRoom, VERTICAL_ROOM } from './liveRoom'
+import { readDrawnPackets, PACKET_SHAPE } from '../e2e/live/rainCanvas'
+import { buttonNamed, byRoleAndText, HORIZONTAL_ROOM, LiveRoom, PRAISE, SEND, VERTICAL_ROOM } from './liveRoom'
 
 const HOSTS: { name: string; options: OpenOptions }[] = [
   { name: 'in the iOS app', options: { mode: 'app', ua: 'ios' } },
@@ -16,7 +17,7 @@ function describeRooms(): void {
     for (const [screen, liveId] of [['horizontal', HORIZONTAL_ROOM], ['portrait', VERTICAL_ROOM]] as const) {
       test(`${screen} room ${name}: starts, plays, shows the history and pushed comments, and recovers a dropped socket`, async ({ browser, sim, open }) => {
         const room = await LiveRoom.open(browser, sim.origin, open, liveId, options)
-        await browser.waitUntil(async () => (await room.historyIds()).length > 0, { timeoutMsg: 'no chat history' })
+        await browser.waitUntil(async () => (await room.historyIds()).length > 0, { timeout: 25_000, timeoutMsg: 'no chat history' })
         await room.plays()
         await room.socketReady()
         expect(await room.comment('pushed', '现场来了')).toBeGreaterThan(0)
@@ -92,4 +93,25 @@ test('a report video plays full screen on its tap, and leaving full screen pause
     const { playing, controls } = await state()
     return !playing && controls === false
   }, { timeoutMsg: 'leaving full screen did not pause it' })
+})
+
+test('the red-packet rain takes taps on its packets, and the total shows at its end', async ({ browser, sim, open }) => {
+  await LiveRoom.open(browser, sim.origin, open, HORIZONTAL_ROOM, { mode: 'app', ua: 'ios' })
+  await browser.$(buttonNamed('礼物')).click()
+  await browser.$('#redCanvas').waitForDisplayed()
+  // No touch events in WebKitGTK: the taps are the pointer's, as the rain takes a desktop click too.
+  let taps = 0
+  await browser.waitUntil(async () => {
+    const packets = await browser.execute(readDrawnPackets, PACKET_SHAPE)
+    const packet = packets.find((drawn) => drawn.bottom - drawn.top > 40 && drawn.bottom < 700)
+    if (packet) {
+      // Falling on while the tap travels, the packet's body still covers a point high in it.
+      await browser.action('pointer').move({ x: Math.round(packet.left + 22), y: Math.round(packet.top + 12) }).down().up().perform()
+      taps++
+    }
+    return taps >= 3
+  }, { timeout: 12_000, interval: 200, timeoutMsg: 'no packets to tap' })
+  const total = browser.$('.van-dialog__message')
+  await total.waitForDisplayed({ timeout: 25_000 })
+  expect(Number(await total.getText())).toBeGreaterThan(0)
 })

@@ -12,7 +12,8 @@ export default defineConfig({
     retry: 1,
     testTimeout: 120_000,
     hookTimeout: 60_000,
-    maxWorkers: 3,
+    // One browser at a time: windows side by side on one display starve each other on a busy machine.
+    fileParallelism: false,
     reporters: ['verbose'],
   },
 })

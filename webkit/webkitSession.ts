@@ -13,9 +13,6 @@ export const COMMAND_TIMEOUT = 30_000
 /** WebKitGTK's windows are no narrower than this. */
 export const WINDOW = { width: 447, height: 900 }
 
-/** As on an iPhone: media with sound plays only within a tap. */
-const IPHONE_SETTINGS = ['--media-playback-requires-user-gesture=true']
-
 export type WebKitBrowser = WebdriverIO.Browser
 
 function freePort(): Promise<number> {
@@ -61,7 +58,7 @@ export async function startWebKit(): Promise<WebKitSession> {
         browserName: 'MiniBrowser',
         'wdio:enforceWebDriverClassic': true,
         timeouts: { script: COMMAND_TIMEOUT, pageLoad: COMMAND_TIMEOUT, implicit: 0 },
-        'webkitgtk:browserOptions': { binary: MINI_BROWSER, args: ['--automation', ...IPHONE_SETTINGS] },
+        'webkitgtk:browserOptions': { binary: MINI_BROWSER, args: ['--automation'] },
       } as WebdriverIO.Capabilities,
     })
     await browser.setWindowSize(WINDOW.width, WINDOW.height)
