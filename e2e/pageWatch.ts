@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { ANALYTICS_PATH } from '../sim/services/analytics'
+import { declaredTapIndex } from '../src/editor/article/declaredTaps'
 import { requests } from './simApi'
 
 /**
@@ -48,12 +49,18 @@ function observeInPage(fields: string[]): void {
   }
 }
 
+/** The host's article declares its picture taps as handlers; the policy refuses them and the page answers the taps itself. */
+const isDeclaredTap = (violation: PolicyViolation, pageUrl: string) =>
+  violation.directive === 'script-src-attr' && new URL(pageUrl).pathname === '/editor/article.html' && declaredTapIndex(violation.sample) !== undefined
+
 export async function observePage(page: Page): Promise<PageObservations> {
   const seen: PageObservations = { typed: new Map(), stored: [], titles: [], violations: [] }
-  await page.exposeBinding('__pageWatch', (_source, ...report: unknown[]) => {
+  await page.exposeBinding('__pageWatch', (source, ...report: unknown[]) => {
     const [kind, first, second] = report as Report
     if (kind === 'typed') seen.typed.set(first, [...(seen.typed.get(first) ?? []), second ?? ''])
-    else if (kind === 'violation') seen.violations.push(first)
+    else if (kind === 'violation') {
+      if (!isDeclaredTap(first, source.frame.url())) seen.violations.push(first)
+    }
     else (kind === 'stored' ? seen.stored : seen.titles).push(first)
   })
   await page.addInitScript(observeInPage, PERSONAL_FIELDS)

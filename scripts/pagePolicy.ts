@@ -6,6 +6,8 @@ import type { WebModule } from './modules'
  * Each built page's content security policy, as a <meta> ahead of everything else in <head>.
  * Scripts come only from the module's own files; the page's inline style is allowed by its hash.
  * Style attributes stay allowed: the rich text of documents, articles and pasted content carries them.
+ * Handler attributes never run, not even in the host's article: the article page answers the
+ * picture taps its markup declares with a listener of its own.
  * Addresses of services, pictures, videos and framed pages come from documents and from the host
  * at run time, so those directives allow web addresses, never `javascript:` or another scheme.
  */
@@ -17,6 +19,8 @@ const WEB = ['http:', 'https:']
 const BASE: Directives = {
   'default-src': ["'none'"],
   'script-src': ["'self'"],
+  // No handler attribute runs; a refused one is reported with its first characters.
+  'script-src-attr': ["'report-sample'"],
   'style-src': ["'self'", "'unsafe-inline'"],
   'style-src-attr': ["'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:', ...WEB],
@@ -45,16 +49,6 @@ export const modulePolicies: Record<WebModule['name'], Directives> = {
   editor: { ...BASE, 'connect-src': ["'self'", ...WEB], 'media-src': ["'self'", 'blob:', ...WEB] },
 }
 
-/**
- * The article page shows the host's own article, whose pictures report taps through handler
- * attributes in its markup (`onclick="didTappedImage(…)"`); script elements stay refused there.
- */
-const pagePolicies: Record<string, Directives> = {
-  'editor/article.html': { ...modulePolicies.editor, 'script-src-attr': ["'unsafe-inline'"], 'script-src-elem': ["'self'"] },
-}
-
-export const policyFor = (module: WebModule['name'], file: string): Directives => pagePolicies[`${module}/${file}`] ?? modulePolicies[module]
-
 const hashOf = (text: string): string => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
 
 /** The hashes of a page's inline <style> and <script> bodies, by the directive that allows them. */
@@ -68,7 +62,6 @@ export function policyText(directives: Directives, html: string): string {
   const withHashes: Directives = {
     ...directives,
     'script-src': [...(directives['script-src'] ?? []), ...inline.script],
-    ...(directives['script-src-elem'] && { 'script-src-elem': [...directives['script-src-elem'], ...inline.script] }),
     'style-src-elem': ["'self'", ...inline.style],
   }
   return Object.entries(withHashes).map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ')
@@ -81,9 +74,8 @@ export function pagePolicy(module: WebModule): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html, context) => {
-        const file = context.path.replace(/^\//, '')
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${policyText(policyFor(module.name, file), html)}" />`
+      handler: (html) => {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policyText(modulePolicies[module.name], html)}" />`
         return html.replace(/<head>/i, (head) => `${head}\n    ${meta}`)
       },
     },

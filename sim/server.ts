@@ -15,10 +15,13 @@ import { samplePng } from './samplePicture'
 import { readSeedDocument } from './seedFiles'
 import { services } from './services'
 import type { LauncherCase, ServiceRoute, SimContext } from './services/types'
-import { signatureChecks } from './signature'
+import { signAccepted } from './signRules'
 import { readSimSettings, type SimSettings } from './settings'
 
 const SIGNATURE_REFUSED = { status: 403, msg: '签名校验失败' }
+
+/** Only the simulator's own pages (the launcher) may frame a page; a <meta> policy cannot say so. */
+export const FRAMING_POLICY = "frame-ancestors 'self'"
 
 export interface RunningSimulator {
   origin: string
@@ -28,7 +31,6 @@ export interface RunningSimulator {
 }
 
 function createContext(app: FastifyInstance, settings: SimSettings, requests: RequestLog, resets: (() => void)[]): SimContext {
-  const acceptedSigns = [settings.clientSign, settings.developmentClientSign]
   return {
     settings,
     originOf,
@@ -46,7 +48,7 @@ function createContext(app: FastifyInstance, settings: SimSettings, requests: Re
             body: request.body ?? null,
           })
           if (route.signed) {
-            entry.signatureChecked = signatureChecks((route.signedFields ?? fieldsOf)(request), acceptedSigns)
+            entry.signatureChecked = signAccepted(route.url, (route.signedFields ?? fieldsOf)(request), settings)
             if (!entry.signatureChecked) return SIGNATURE_REFUSED
           }
           return route.handler(request)
@@ -73,6 +75,11 @@ export async function startSimulator(options: Partial<SimSettings> = {}, host = 
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const code = error.statusCode ?? 500
     return reply.code(code).send({ status: code, msg: code < 500 ? '请求格式不正确' : '模拟服务内部错误' })
+  })
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.header('content-security-policy', FRAMING_POLICY)
+    return payload
   })
 
   app.get('/', (_request, reply) => reply.type('text/html; charset=utf-8').send(launcherPage()))

@@ -12,8 +12,10 @@ export interface SimSettings {
   port: number
   /** The clear client sign that the host emulator hands out, encrypted. */
   clientSign: string
-  /** The live room's client sign outside the host app. */
+  /** The live room's client sign outside the host app; public, as it ships in the live bundle. */
   developmentClientSign: string
+  /** The one user the development client sign may speak for. */
+  developmentUserId: string
   key: string
   offset: string
 }
@@ -23,6 +25,7 @@ export function readSimSettings(): SimSettings {
     port: Number(setting('PORT') || 8080),
     clientSign: setting('SIM_CLIENT_SIGN'),
     developmentClientSign: setting('VITE_DEV_CLIENT_SIGN'),
+    developmentUserId: setting('VITE_DEV_USER_ID'),
     key: setting('VITE_CLIENT_SIGN_KEY'),
     offset: setting('VITE_CLIENT_SIGN_OFFSET'),
   }

@@ -44,7 +44,7 @@ export class ProofreadingPage {
     this.entries = this.panel.getByRole('listitem')
     this.bar = page.locator('.floating-bar')
     this.marks = this.area.locator('.err-tag')
-    this.message = page.locator('.proofreading-message')
+    this.message = page.locator('.editor-message')
     this.found = this.panel.locator('.found')
   }
 

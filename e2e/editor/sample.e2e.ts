@@ -25,7 +25,8 @@ test.describe('sample editor', () => {
     await expect(editor.placeholder).toBeVisible()
 
     await expect(editor.toolbarButton('智能纠错')).toHaveCount(0)
-    await expect(page.locator('.proofreading-message')).toHaveCount(0)
+    // The sample's message box (for the length limit) stays hidden until it has something to say.
+    await expect(page.getByRole('status')).toBeHidden()
     expect((await editor.bridgeLog()).filter((call) => call.object === 'qn')).toEqual([])
     expect((await editor.bridgeLog()).map((call) => `${call.object}.${call.operation}`)).toEqual(['upload.initComplete'])
   })

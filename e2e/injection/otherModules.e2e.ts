@@ -75,6 +75,27 @@ test.describe('script-injection payloads outside the live room', () => {
     await sentinel.expectNothingRan()
   })
 
+  test('article page: no handler in the host’s markup runs, and the picture taps it declares still reach the host', async ({ page, openPage, watch }) => {
+    const sentinel = await Sentinel.arm(page)
+    // The host's article is not sanitised, so these are the handler payloads; the page policy refuses script elements and addresses.
+    const handlers = PAYLOADS.filter((payload) => /[\s/]on[a-z]+=/i.test(payload) && !/script:|position:fixed/i.test(payload))
+    await page.route('**/editor/article.html?*', async (route) => {
+      const response = await route.fetch()
+      await route.fulfill({ response, body: (await response.text()).replace('</body>', () => `${handlers.join('\n')}\n</body>`) })
+    })
+    await openPage('/editor/article.html', { suffix: '&simArticle=sample' })
+    const picture = page.locator('img[alt="写春联"]')
+    await expect(picture).toHaveJSProperty('complete', true)
+    await sentinel.expectNothingRan()
+    await picture.click()
+    const taps = await page.evaluate(() => (window as unknown as { __simHost: { log(): { operation: string; args: unknown[] }[] } }).__simHost.log().filter((entry) => entry.operation === 'didTappedImage'))
+    expect(taps.map((entry) => (JSON.parse(String(entry.args[0])) as { index: number }).index)).toEqual([0])
+    const left = await page.evaluate(() => Array.from(document.querySelectorAll('*')).flatMap((element) => element.getAttributeNames().filter((name) => /^on/i.test(name))))
+    expect(left, 'handler attributes left in the article').toEqual([])
+    // What fired before the page took the handlers out is refused by the policy, and nothing else is.
+    expect(takeBlocked(watch.seen).filter((report) => !['script-src-attr', 'style-src-elem'].includes(report.directive))).toEqual([])
+  })
+
   test('certification: the refusal reason and the service’s message are shown as text', async ({ page, openPage }) => {
     const sentinel = await Sentinel.arm(page)
     await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) => route.fulfill({ json: { status: 200, msg: ALL, data: { id: 8, state: 3, type: 2, reason: ALL, name: ALL, idCardNumber: ALL, phone: ALL } } }))

@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures'
 import {
-  agreementBox, ENDPOINTS, expectAccessiblePage, expectRoute, fillIdentity, lastCode, PATHS, pauseClock, REALNAME, requestsTo, setServiceMode, submitButton, VALID_IDENTITY,
+  agreementBox, ENDPOINTS, expectAccessiblePage, expectRoute, fillIdentity, lastCode, PATHS, pauseClock, REALNAME, requestsTo, setServiceMode, submitButton, typeSentCode, VALID_IDENTITY,
 } from './realnamePages'
 
 test.describe('identity form', () => {
@@ -14,7 +14,7 @@ test.describe('identity form', () => {
       ['请填写姓名', '林', '请填写正确姓名'],
       ['请填写姓名', '林 晓', '请填写正确姓名'],
       ['请填写姓名', '林a晓', '请填写正确姓名'],
-      ['请填写姓名', '阿·木', '请填写正确姓名'],
+      ['请填写姓名', '阿木·', '请填写正确姓名'],
       ['请填写姓名', '', '请填写姓名'],
       ['请填写身份证号', '110101199003074515', '请填写正确身份证号'],
       ['请填写身份证号', '', '请填写身份证号'],
@@ -41,6 +41,25 @@ test.describe('identity form', () => {
     await expect(submitButton(page)).toBeEnabled()
     await agreementBox(page).click()
     await expect(submitButton(page)).toBeDisabled()
+  })
+
+  test('takes a dotted name as the card writes it, and no more of a name than the card holds', async ({ page, sim }) => {
+    const name = page.getByPlaceholder('请填写姓名')
+    await name.fill('阿木•古丽')
+    await name.blur()
+    await expect(name).toHaveValue('阿木·古丽')
+    await expect(page.locator('.van-field__error-message')).toHaveCount(0)
+    await name.fill('阿'.repeat(60))
+    await expect(name).toHaveValue('阿'.repeat(15))
+
+    await fillIdentity(page, { ...VALID_IDENTITY, name: '买买提・艾力' })
+    await typeSentCode(page, sim.origin, VALID_IDENTITY.phone)
+    await agreementBox(page).click()
+    await submitButton(page).click()
+    await expectRoute(page, PATHS.status)
+    await expect(page.getByText('买买提·艾力', { exact: true })).toBeVisible()
+    const [sent] = await requestsTo(sim.origin, ENDPOINTS.autoAuth)
+    expect(sent?.body).toMatchObject({ name: '买买提·艾力' })
   })
 
   test('takes at most four digits of code', async ({ page }) => {

@@ -77,10 +77,12 @@ test.describe('manual certification', () => {
     ['a failed transfer', 'abort'],
     ['an upload still unanswered', 'never'],
   ] as const) {
-    test(`"上传中" ends after the 60000 ms time-out on ${ending}, and the slot stays as it was`, async ({ page, openPage }) => {
+    test(`"上传中" ends after the 60000 ms time-out on ${ending} with "上传失败，请重试", and the slot keeps its photo`, async ({ page, openPage }) => {
       // Installed before the page starts, so the page's time-out runs on this clock.
       await page.clock.install()
       await openManual(page, openPage)
+      await pickPhoto(page, 1)
+      await expect(slotPicture(page, 1)).toHaveAttribute('src', photoUrlPattern(1))
       await page.route(`**${ENDPOINTS.upload}`, (route) => (answer === 'abort' ? route.abort() : undefined))
       await pickPhoto(page, 1)
       await expect(page.getByText('上传中')).toBeVisible()
@@ -88,9 +90,27 @@ test.describe('manual certification', () => {
       await expect(page.getByText('上传中')).toBeVisible()
       await page.clock.runFor(1000)
       await expect(page.getByText('上传中')).toBeHidden()
-      await expect(sampleSlot(page, 1)).toBeVisible()
+      await expect(page.getByText('上传失败，请重试')).toBeVisible()
+      await expect(slotPicture(page, 1)).toHaveAttribute('src', photoUrlPattern(1))
     })
   }
+
+  test('the network cut during an upload ends "上传中" at once; back online, the upload goes through', async ({ page, context, openPage }) => {
+    await openManual(page, openPage)
+    await page.route(`**${ENDPOINTS.upload}`, () => undefined)
+    await pickPhoto(page, 2)
+    await expect(page.getByText('上传中')).toBeVisible()
+    await context.setOffline(true)
+    await expect(page.getByText('上传失败，请重试')).toBeVisible()
+    await expect(page.getByText('上传中')).toBeHidden()
+    await expect(sampleSlot(page, 2)).toBeVisible()
+    await expectAccessiblePage(page)
+
+    await context.setOffline(false)
+    await page.unroute(`**${ENDPOINTS.upload}`)
+    await pickPhoto(page, 2)
+    await expect(slotPicture(page, 2)).toHaveAttribute('src', /\/__sim\/realname\/photo\/\d+$/)
+  })
 
   test('a not-passed manual audit fills the page; the button waits for a code; back returns to the status page', async ({ page, openPage }) => {
     await openPage(REALNAME, { user: '20008' })
@@ -169,5 +189,22 @@ test.describe('manual certification', () => {
     await expect(page.getByText('上传中')).toBeHidden()
     await expect(slotPicture(page, 1)).toHaveAttribute('src', photoUrlPattern(1))
     await expect(page.getByText('图片过大')).toHaveCount(0)
+  })
+
+  test('shows only web addresses as photos, from the audit and from the upload\'s answer', async ({ page, openPage }) => {
+    const hostile = { frontIdCardPathUrl: 'javascript:alert(document.domain)', backIdCardPathUrl: 'data:image/svg+xml,<svg onload=alert(1)>', handIdCardPathUrl: ' jav\tascript:alert(1)' }
+    await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) => route.fulfill({
+      json: { status: 200, msg: '成功', data: { id: 9, state: 0, type: 2, name: '王八', frontIdCardPath: 'a.png', backIdCardPath: 'b.png', handIdCardPath: 'c.png', ...hostile } },
+    }))
+    await openManual(page, openPage, '20008')
+    await expect(page.getByPlaceholder('请填写姓名')).toHaveValue('王八')
+    for (const slot of [1, 2, 3]) await expect(sampleSlot(page, slot)).toBeVisible()
+    await expect(page.locator('img[src*="alert"]')).toHaveCount(0)
+
+    await page.route(`**${ENDPOINTS.upload}`, (route) => route.fulfill({ json: { status: 200, msg: '成功', data: { path: 'd.png', url: 'javascript:alert(2)' } } }))
+    await pickPhoto(page, 1)
+    await expect(page.getByText('上传中')).toBeHidden()
+    await expect(sampleSlot(page, 1)).toBeVisible()
+    await expect(page.locator('img[src*="alert"]')).toHaveCount(0)
   })
 })

@@ -30,6 +30,27 @@ test.describe('status views', () => {
   })
 })
 
+test.describe('a passed audit with a long name', () => {
+  for (const [kind, name] of [['sixty Chinese characters', '阿'.repeat(60)], ['sixty letters without a break', 'A'.repeat(60)]] as const) {
+    test(`keeps each row's label on one line and the name inside the screen: ${kind}`, async ({ page, openPage }) => {
+      await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) =>
+        route.fulfill({ json: { status: 200, msg: '成功', data: { id: 7, state: 2, type: 1, name, idCardNumber: '110101199003074514', phone: '13800000004' } } }))
+      const shown = await openPage(REALNAME, { user: '20004' })
+      await expect(shown.getByText(name, { exact: true })).toBeVisible()
+      const layout = await shown.locator('.row').evaluateAll((rows) => rows.map((row) => {
+        const [label, value] = [row.querySelector('dt')!, row.querySelector('dd')!]
+        const labelText = document.createRange()
+        labelText.selectNodeContents(label)
+        const labelLines = new Set(Array.from(labelText.getClientRects(), (line) => line.top)).size
+        const [labelBox, valueBox] = [label.getBoundingClientRect(), value.getBoundingClientRect()]
+        return { labelOnOneLine: labelLines === 1, apart: valueBox.left >= labelBox.right, inside: valueBox.right <= window.innerWidth }
+      }))
+      expect(layout).toEqual(Array(3).fill({ labelOnOneLine: true, apart: true, inside: true }))
+      expect(await shown.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true)
+    })
+  }
+})
+
 test.describe('withdrawal', () => {
   test('reopens the manual page filled with the withdrawn audit, with no way back', async ({ openPage, sim }) => {
     const page = await openPage(REALNAME, { user: '20006' })

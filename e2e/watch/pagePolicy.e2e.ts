@@ -7,13 +7,15 @@ const policyOf = (html: string): string => /<meta http-equiv="Content-Security-P
 
 test.describe('the pages’ content security policy', () => {
   for (const path of pagePaths) {
-    test(`${path} declares one first in its head, refusing plugins, base changes and inline script`, async ({ sim }) => {
+    test(`${path} declares one first in its head, refusing plugins, base changes, inline script and handler attributes`, async ({ sim }) => {
       const html = await (await fetch(`${sim.origin}${path}`)).text()
       const policy = policyOf(html)
       expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.search(/<(script|style|link)\b/i))
       expect(policy).toContain("object-src 'none'")
       expect(policy).toContain("base-uri 'none'")
       expect(policy).toMatch(/script-src 'self'(;|$)/)
+      // Not even the host's article runs a handler attribute.
+      expect(policy).not.toMatch(/script-src[-a-z]*[^;]*'unsafe-(inline|hashes)'/)
       // The WeChat SDK is bundled: no page names an outside script host.
       expect(policy).not.toMatch(/script-src[^;]*https?:/)
     })
@@ -33,4 +35,24 @@ test.describe('the pages’ content security policy', () => {
       await expect.poll(() => page.evaluate(() => (window as { __ran?: number }).__ran ?? 0)).toBe(0)
     })
   }
+})
+
+test.describe('framing', () => {
+  const simPages = ['/', '/__sim/download.html', '/__sim/external.html']
+
+  test('every page, the simulator’s own too, lets only its own origin frame it', async ({ sim }) => {
+    for (const path of [...pagePaths, ...simPages]) {
+      const response = await fetch(`${sim.origin}${path}`)
+      expect(response.headers.get('content-type'), path).toMatch(/^text\/html/)
+      expect(response.headers.get('content-security-policy'), path).toBe("frame-ancestors 'self'")
+    }
+  })
+
+  test('a page of another origin cannot frame one', async ({ page, sim }) => {
+    const other = sim.origin.replace('127.0.0.1', 'localhost')
+    await page.goto(`${other}/__sim/download.html`)
+    await page.evaluate((address) => document.body.append(Object.assign(document.createElement('iframe'), { src: address })), `${sim.origin}/realname/index.html`)
+    await expect.poll(() => page.frames().length).toBe(2)
+    await expect.poll(() => page.frames()[1]?.url()).toMatch(/^chrome-error:/)
+  })
 })

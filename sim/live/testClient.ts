@@ -7,7 +7,8 @@ import { authDigest } from './authRecord'
 
 /** Talking to a running simulator from the tests: signed calls, control posts and chat sockets. */
 
-const { developmentClientSign } = readSimSettings()
+// Calls as the app makes them, with the host's client sign.
+const { clientSign } = readSimSettings()
 
 export type Body = Record<string, unknown>
 
@@ -33,17 +34,17 @@ export function useSimulator(): { readonly origin: string } {
   }
 }
 
-export async function signedPost(origin: string, path: string, record: ParamRecord): Promise<Body> {
+export async function signedPost(origin: string, path: string, record: ParamRecord, sign = clientSign): Promise<Body> {
   const response = await fetch(`${origin}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(signRecord(record, developmentClientSign)),
+    body: JSON.stringify(signRecord(record, sign)),
   })
   return (await response.json()) as Body
 }
 
-export async function signedGet(origin: string, path: string, record: ParamRecord): Promise<Body> {
-  const query = new URLSearchParams(Object.entries(signRecord(record, developmentClientSign)).map(([name, value]) => [name, String(value ?? '')]))
+export async function signedGet(origin: string, path: string, record: ParamRecord, sign = clientSign): Promise<Body> {
+  const query = new URLSearchParams(Object.entries(signRecord(record, sign)).map(([name, value]) => [name, String(value ?? '')]))
   return (await (await fetch(`${origin}${path}?${query.toString()}`)).json()) as Body
 }
 

@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify'
 import { findErrors } from '../proofreading/findErrors'
 import { readScriptedCheck, type ScriptedCheck } from '../proofreading/script'
 import { fieldsOf } from '../requestFields'
-import { signatureChecks } from '../signature'
+import { signAccepted } from '../signRules'
 import type { SimService } from './types'
 
 const PATH = '/draftlibapi/check/checkArticlePercent'
@@ -18,7 +18,6 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 export const proofreading: SimService = {
   name: 'proofreading',
   register(app, context) {
-    const acceptedSigns = [context.settings.clientSign, context.settings.developmentClientSign]
     let scripted: ScriptedCheck[] = []
     let checks = 0
     context.onReset(() => {
@@ -41,7 +40,7 @@ export const proofreading: SimService = {
       const fields = fieldsOf(request)
       const entry = context.requests.add({ method: 'POST', path: PATH, query: { ...(request.query as Record<string, unknown>) }, body: request.body ?? null })
       if ('signature' in fields) {
-        entry.signatureChecked = signatureChecks(fields, acceptedSigns)
+        entry.signatureChecked = signAccepted(PATH, fields, context.settings)
         if (!entry.signatureChecked) return response.code(403).send(REFUSED)
       }
       checks += 1

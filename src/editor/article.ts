@@ -1,6 +1,7 @@
 import { webAddress } from '@common/safeUrl'
 import { exposeToHost } from '@host/hostObjects'
 import { callArticle } from '@host/native'
+import { takeHandlers, tapsReached } from './article/declaredTaps'
 import { readReplaceMessage } from './article/replaceMessage'
 import { pictureTapRecord } from './article/tapRecord'
 import './article/article.css'
@@ -13,6 +14,18 @@ function imageById(id: string): HTMLImageElement | undefined {
   const found = document.getElementById(id)
   return found instanceof HTMLImageElement ? found : undefined
 }
+
+function didTappedImage(index: unknown, url: unknown): void {
+  if (typeof url !== 'string') return
+  const image = imageById(url)
+  if (image) callArticle('didTappedImage', JSON.stringify(pictureTapRecord(Number(index), url, image)))
+}
+
+// Module scripts run once the markup is parsed: no handler of it is left by the time anyone taps.
+const declaredTaps = takeHandlers(document.documentElement)
+document.addEventListener('click', (event) => {
+  for (const { index, element } of tapsReached(declaredTaps, event.target)) didTappedImage(index, element.id)
+})
 
 exposeToHost({
   setFontName(name: unknown) {
@@ -32,9 +45,5 @@ exposeToHost({
     // Each picture is replaced once: only while it still shows the loading picture.
     if (url && image && (image.getAttribute('src') ?? '').includes('loading')) image.src = url
   },
-  didTappedImage(index: unknown, url: unknown) {
-    if (typeof url !== 'string') return
-    const image = imageById(url)
-    if (image) callArticle('didTappedImage', JSON.stringify(pictureTapRecord(Number(index), url, image)))
-  },
+  didTappedImage,
 })

@@ -1,5 +1,11 @@
 /** Toasts and loading indicators: one indicator at a time, each new one takes the place of the last. */
-import 'vant/es/toast/style'
+// The toast's own style sheets without the icon font: text and loading toasts draw no icon, and
+// the font would more than double the first load.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 import { closeToast, showLoadingToast, showToast, type ToastOptions } from 'vant'
 import { router } from './navigation'
 

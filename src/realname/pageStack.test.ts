@@ -48,4 +48,36 @@ describe('page stack', () => {
     await settled()
     expect(router.currentRoute.value.path).toBe(target)
   })
+
+  describe('a page whose code cannot be fetched', () => {
+    /** Route `/late` whose code fails `failures` times before it arrives. */
+    async function stackWithLatePage(failures: number) {
+      let left = failures
+      const history = createMemoryHistory()
+      const late = () => (left-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(page))
+      const router = createRouter({ history, routes: [{ path: '/a', component: page }, { path: '/b', component: page }, { path: '/late', component: late }] })
+      await router.push('/a')
+      return { router, stack: createPageStack(router) }
+    }
+
+    it.each([
+      ['pushed: made again as a push, so back returns to the page below', 'push', 2],
+      ['replacing the page: made again in its place', 'replace', 1],
+    ] as const)('%s', async (_case, move, depth) => {
+      const { router, stack } = await stackWithLatePage(2)
+      await stack[move]('/late')
+      expect([router.currentRoute.value.path, stack.depth(), stack.failedMove.value]).toEqual(['/a', 1, expect.any(Function)])
+      await stack.failedMove.value?.()
+      expect([router.currentRoute.value.path, stack.failedMove.value]).toEqual(['/a', expect.any(Function)])
+      await stack.failedMove.value?.()
+      expect([router.currentRoute.value.path, stack.depth(), stack.failedMove.value]).toEqual(['/late', depth, undefined])
+    })
+
+    it('is forgotten once another page is shown', async () => {
+      const { stack } = await stackWithLatePage(1)
+      await stack.push('/late')
+      await stack.push('/b')
+      expect(stack.failedMove.value).toBeUndefined()
+    })
+  })
 })

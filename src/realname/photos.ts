@@ -2,6 +2,7 @@
 
 import { getAppSignParams } from '@host/certificationSign'
 import { isRecord, textOf, type PlainRecord } from '@common/guards'
+import { webAddressOrEmpty } from '@common/safeUrl'
 import * as qn from '@host/qn'
 import { answerWithin } from './abortable'
 import { UPLOAD_PATH } from './api/realnameApi'
@@ -32,9 +33,9 @@ export const photoSlots: PhotoSlot[] = [
 
 export type PhotoForm = { isAgree: boolean } & Record<PhotoPathField | PhotoUrlField, string> & PlainRecord
 
-/** Empty, or (pre-filling) every field of the audit with the box checked. */
+/** Empty, or (pre-filling) every field of the audit with the box checked; only web addresses are shown. */
 export function photoFormOf(audit: PlainRecord | undefined): PhotoForm {
-  const photos = Object.fromEntries(photoSlots.flatMap(({ path, url }) => [[path, textOf(audit?.[path])], [url, textOf(audit?.[url])]]))
+  const photos = Object.fromEntries(photoSlots.flatMap(({ path, url }) => [[path, textOf(audit?.[path])], [url, webAddressOrEmpty(audit?.[url])]]))
   return { ...audit, ...photos, isAgree: audit !== undefined } as PhotoForm
 }
 
@@ -52,20 +53,37 @@ function storedPhotoOf(answer: PlainRecord | undefined): StoredPhoto | undefined
   const envelope = readEnvelope(answer)
   if (!isSuccess(envelope)) return undefined
   const data = isRecord(envelope.data) ? envelope.data : {}
-  return { path: textOf(data.path), url: textOf(data.url) }
+  return { path: textOf(data.path), url: webAddressOrEmpty(data.url) }
 }
 
+/** `refused`: the service answered otherwise; `failed`: no answer came; `left`: the page went away meanwhile. */
+export type UploadOutcome = { kind: 'stored'; photo: StoredPhoto } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'left' }
+
 /**
- * Uploads through the host, signed with the page's site and user. Undefined when the service
- * refused it, the host did not answer within the module's time-out, or `signal` aborted.
+ * Uploads through the host, signed with the page's site and user. The host gives no answer for
+ * a transfer that fails, so the wait ends with the module's time-out, or at once when the device
+ * goes offline (or already is).
  */
-export async function uploadPhoto(session: RequestSession, localPaths: string[], signal: AbortSignal): Promise<StoredPhoto | undefined> {
+export async function uploadPhoto(session: RequestSession, localPaths: string[], leaving: AbortSignal): Promise<UploadOutcome> {
+  if (!navigator.onLine) return { kind: 'failed' }
   const request: qn.UploadFileRequest = {
     url: `${session.subDomain}${UPLOAD_PATH}`,
     name: 'file',
     params: getAppSignParams({ siteId: session.siteId, userId: session.userId }, session.appSign),
     files: localPaths,
   }
-  const answer = await answerWithin(qn.uploadFile(request), REQUEST_TIMEOUT_MS, signal)
-  return answer?.answered ? storedPhotoOf(answer.value) : undefined
+  const given = new AbortController()
+  const giveUp = (): void => given.abort()
+  window.addEventListener('offline', giveUp)
+  leaving.addEventListener('abort', giveUp)
+  try {
+    const answer = await answerWithin(qn.uploadFile(request), REQUEST_TIMEOUT_MS, given.signal)
+    if (leaving.aborted) return { kind: 'left' }
+    if (answer === undefined || !answer.answered) return { kind: 'failed' }
+    const photo = storedPhotoOf(answer.value)
+    return photo === undefined ? { kind: 'refused' } : { kind: 'stored', photo }
+  } finally {
+    window.removeEventListener('offline', giveUp)
+    leaving.removeEventListener('abort', giveUp)
+  }
 }

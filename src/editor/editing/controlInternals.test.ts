@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import Squire from 'squire-rte'
 import { afterEach, describe, expect, it } from 'vitest'
-import { foldIntoCurrentUndoEntry, stopPictureResizing } from './controlInternals'
+import { foldIntoCurrentUndoEntry, leaveUndoEntry, stopPictureResizing } from './controlInternals'
 import { createContentSanitizer } from './sanitize'
 
 let editor: Squire | undefined
@@ -40,5 +40,19 @@ describe("the editing control's private fields that the page relies on", () => {
     })
     expect(control._getRawHTML()).toContain('data-mark="1"')
     expect(control._undoStack[0]).toContain('data-mark="1"')
+  })
+
+  it('take a new entry for content changed out of sight once the current one is left', () => {
+    const control = mount('<p>一</p>')
+    control.modifyDocument(() => {
+      control.getRoot().firstElementChild!.textContent = '二'
+      leaveUndoEntry(control)
+      control.saveUndoState()
+    })
+    expect(control._undoIndex).toBe(1)
+    control.undo()
+    expect(control.getRoot().textContent).toBe('一')
+    control.redo()
+    expect(control.getRoot().textContent).toBe('二')
   })
 })

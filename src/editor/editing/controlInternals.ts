@@ -17,3 +17,8 @@ export function stopPictureResizing(editor: Squire): void {
 export function foldIntoCurrentUndoEntry(editor: Squire): void {
   if (editor._isInUndoState && editor._undoIndex >= 0) editor._undoStack[editor._undoIndex] = editor._getRawHTML()
 }
+
+/** The content was changed out of the control's sight: the next saving takes a new history entry for it. */
+export function leaveUndoEntry(editor: Squire): void {
+  editor._isInUndoState = false
+}

@@ -1,12 +1,12 @@
 import { characterCount } from './characterCount'
 import { plainTextOf } from './plainText'
-import type { RichTextControl } from './richTextControl'
+import type { ChangeCause, RichTextControl } from './richTextControl'
 
 export interface LengthLimit {
   /** Copies the content's text into the plain-text mirror and returns it. */
   mirrorText(): string
   /** Runs at every change: content over the limit is replaced by the last accepted one and editing stops. */
-  check(): void
+  check(cause: ChangeCause): void
   /**
    * Content put in place as a whole (loaded by the host, marked by proofreading) is kept as it is,
    * whatever its length: counted, mirrored and taken as the last accepted content.
@@ -19,9 +19,11 @@ export interface LengthLimitOptions {
   mirror: HTMLElement
   limit: number
   showCount: (count: number) => void
+  /** A paste refused for its length: it would otherwise vanish without a word. */
+  pasteRefused: () => void
 }
 
-export function createLengthLimit({ control, mirror, limit, showCount }: LengthLimitOptions): LengthLimit {
+export function createLengthLimit({ control, mirror, limit, showCount, pasteRefused }: LengthLimitOptions): LengthLimit {
   let lastAccepted = ''
 
   function mirrorText(): string {
@@ -39,7 +41,7 @@ export function createLengthLimit({ control, mirror, limit, showCount }: LengthL
 
   return {
     mirrorText,
-    check() {
+    check(cause) {
       const { html, count } = measure()
       if (count <= limit) {
         control.setEditable(true)
@@ -50,6 +52,7 @@ export function createLengthLimit({ control, mirror, limit, showCount }: LengthL
       control.replaceContent(lastAccepted)
       control.setEditable(false)
       mirrorText()
+      if (cause === 'paste') pasteRefused()
     },
     accept() {
       const { html, count } = measure()

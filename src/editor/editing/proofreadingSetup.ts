@@ -4,11 +4,13 @@ import { decryptionSettings } from '@host/settings'
 import { createProofreading, type Proofreading } from '../proofreading'
 import type { ProofreadingButtonState } from './EditorToolbar.vue'
 import type { LengthLimit } from './lengthLimit'
+import type { MessageBox } from './messageBox'
 import type { RichTextControl } from './richTextControl'
 
 interface ProofreadingContext {
   control: RichTextControl
   limit: LengthLimit
+  messages: MessageBox
   showButton: (state: ProofreadingButtonState) => void
 }
 
@@ -19,7 +21,7 @@ export type ProofreadingSetup = (context: ProofreadingContext) => Proofreading
  * The editor page's proofreading: its button, hidden at first, shows when the host grants it and goes
  * when refused; the client sign for its signed request is fetched once, at start.
  */
-export const setUpProofreading: ProofreadingSetup = ({ control, limit, showButton }) => {
+export const setUpProofreading: ProofreadingSetup = ({ control, limit, messages, showButton }) => {
   let clientSign: EditorClientSign | undefined
   void percentErrorCorrect().then((answer) => {
     if (answer.answered) showButton(answer.value ? 'shown' : 'absent')
@@ -30,7 +32,8 @@ export const setUpProofreading: ProofreadingSetup = ({ control, limit, showButto
   return createProofreading({
     area: control.area,
     getHTML: control.getHTML,
-    // Marks, fixes and dismissals are no steps of the history, and enable no editing; the mirror and the count follow them.
+    // Marks and dismissals leave the text as it is, so they are no steps of the history; a fix is one.
+    // None enables editing; the mirror and the count follow them all.
     setHTML(html) {
       control.replaceContent(html)
       limit.accept()
@@ -39,8 +42,12 @@ export const setUpProofreading: ProofreadingSetup = ({ control, limit, showButto
       control.modifyContent(change)
       limit.accept()
     },
+    change(change) {
+      control.changeContent(change)
+      limit.accept()
+    },
     setEditable: control.setEditable,
     mirrorText: limit.mirrorText,
     clientSign: () => clientSign,
-  })
+  }, messages)
 }

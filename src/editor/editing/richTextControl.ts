@@ -1,6 +1,7 @@
 import Squire from 'squire-rte'
 import { createContentSnapshot } from './contentSnapshot'
-import { foldIntoCurrentUndoEntry, stopPictureResizing } from './controlInternals'
+import { foldIntoCurrentUndoEntry, leaveUndoEntry, stopPictureResizing } from './controlInternals'
+import { cleanPastedFragment } from './pasteCleaning'
 import { createContentSanitizer } from './sanitize'
 
 export type FormatCommand = 'bold' | 'italic' | 'underline' | 'removeFormat' | 'undo' | 'redo'
@@ -17,6 +18,8 @@ export interface RichTextControl {
   modify(change: () => void): void
   /** Like `modify`, for changes of the content: they become part of the current history entry, so undo keeps them. */
   modifyContent(change: () => void): void
+  /** A change of the text made by the page (a proofreading fix): one undo step, so undo returns the text before it exactly and redo repeats it. */
+  changeContent(change: () => void): void
   insertImage(url: string): void
   insertVideo(url: string, poster: string): void
   setEditable(on: boolean): void
@@ -24,9 +27,12 @@ export interface RichTextControl {
   destroy(): void
 }
 
+/** What made a change: a paste, or anything else (typing, formatting, undo). */
+export type ChangeCause = 'paste' | 'edit'
+
 export interface RichTextOptions {
   /** A change to the content, reported once an input-method composition has ended. */
-  onChange: () => void
+  onChange: (cause: ChangeCause) => void
 }
 
 type PasteEvent = Event & { detail: { fragment: DocumentFragment } }
@@ -89,7 +95,13 @@ function compositionGate(area: HTMLElement, onChange: () => void) {
 export function createRichTextControl(area: HTMLElement, { onChange }: RichTextOptions): RichTextControl {
   const sanitizer = createContentSanitizer()
   const releaseDrop = refuseDroppedFiles(area)
-  const gate = compositionGate(area, onChange)
+  // The paste's own change comes in after the control has inserted it.
+  let pasted = false
+  const gate = compositionGate(area, () => {
+    const cause = pasted ? 'paste' : 'edit'
+    pasted = false
+    onChange(cause)
+  })
   const editor = new Squire(area, {
     blockTag: 'P',
     addLinks: false,
@@ -102,7 +114,12 @@ export function createRichTextControl(area: HTMLElement, { onChange }: RichTextO
   // Read after every change; the control's own reading serialises the whole article each time.
   const snapshot = createContentSnapshot(area)
   editor.addEventListener('input', gate.changed)
-  editor.addEventListener('willPaste', (event) => sanitizer.restoreKept((event as PasteEvent).detail.fragment))
+  editor.addEventListener('willPaste', (event) => {
+    const { fragment } = (event as PasteEvent).detail
+    sanitizer.restoreKept(fragment)
+    cleanPastedFragment(fragment)
+    pasted = true
+  })
 
   const modify = (change: () => void): void => void editor.modifyDocument(change)
 
@@ -110,6 +127,17 @@ export function createRichTextControl(area: HTMLElement, { onChange }: RichTextO
     modify(() => {
       change()
       foldIntoCurrentUndoEntry(editor)
+    })
+  }
+
+  function changeContent(change: () => void): void {
+    // Inside one unobserved modification: the bookmarks that saving puts in the content are no typing.
+    modify(() => {
+      // What stands before, typing not yet saved included, becomes the entry undo returns to.
+      editor.saveUndoState()
+      change()
+      leaveUndoEntry(editor)
+      editor.saveUndoState()
     })
   }
 
@@ -136,6 +164,7 @@ export function createRichTextControl(area: HTMLElement, { onChange }: RichTextO
     },
     modify,
     modifyContent,
+    changeContent,
     insertImage(url) {
       const image = document.createElement('img')
       image.setAttribute('src', url)

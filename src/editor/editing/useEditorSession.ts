@@ -2,6 +2,7 @@ import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { announceReady, exposeEditorFunctions, requestMedia, type MediaKind } from './editorHost'
 import type { ProofreadingButtonState } from './EditorToolbar.vue'
 import { createLengthLimit } from './lengthLimit'
+import { mountMessageBox } from './messageBox'
 import { devicePlatformOf } from '@host/userAgent'
 import type { ProofreadingSetup } from './proofreadingSetup'
 import { createRichTextControl, type FormatCommand, type RichTextControl } from './richTextControl'
@@ -36,9 +37,16 @@ export function useEditorSession(elements: EditorElements, options: EditorPageOp
     const area = elements.area.value
     const mirror = elements.mirror.value
     if (!area || !mirror) return
+    const messages = mountMessageBox()
     // Changes are only reported once the length limit below exists.
-    const created = createRichTextControl(area, { onChange: () => limit.check() })
-    const limit = createLengthLimit({ control: created, mirror, limit: options.limit, showCount: (value) => (count.value = value) })
+    const created = createRichTextControl(area, { onChange: (cause) => limit.check(cause) })
+    const limit = createLengthLimit({
+      control: created,
+      mirror,
+      limit: options.limit,
+      showCount: (value) => (count.value = value),
+      pasteRefused: () => messages.show('超出字数限制'),
+    })
     control = created
     exposeEditorFunctions({ control: created, limit, platform, beforeRead: () => proofreading?.removeMarks() })
     // Ready: empty content, full screen, and the host may start calling in.
@@ -46,7 +54,7 @@ export function useEditorSession(elements: EditorElements, options: EditorPageOp
     elements.pressFullScreen()
     announceReady(platform)
     if (options.proofreading) {
-      proofreading = options.proofreading({ control: created, limit, showButton: (state) => (proofreadingButton.value = state) })
+      proofreading = options.proofreading({ control: created, limit, messages, showButton: (state) => (proofreadingButton.value = state) })
     }
   })
   onBeforeUnmount(() => control?.destroy())
@@ -55,7 +63,10 @@ export function useEditorSession(elements: EditorElements, options: EditorPageOp
     count,
     fullScreen,
     proofreadingButton,
-    run: (command: FormatCommand) => control?.run(command),
+    run(command: FormatCommand) {
+      control?.run(command)
+      if (command === 'undo' || command === 'redo') proofreading?.followHistory()
+    },
     requestMedia: (kind: MediaKind) => requestMedia(platform, kind),
     toggleFullScreen: () => (fullScreen.value = !fullScreen.value),
     proofread: () => proofreading?.start(),

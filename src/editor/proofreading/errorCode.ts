@@ -5,7 +5,7 @@ import { classify, entryText, offersFix } from './classify'
 import { watchComposition } from './composition'
 import { createCoupling, type Coupling } from './coupling'
 import { dismissMarks, fixMarks, markRanges, marksAt, marksByPos, removeAllMarks, MARK_CLASS } from './marks'
-import type { MessageBox } from './messageBox'
+import type { MessageBox } from '../editing/messageBox'
 import { requestCheck } from './request'
 import type { EntryView } from './state'
 import { measured } from './timing'
@@ -27,6 +27,8 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
   // Only the answer to the latest check is shown.
   let latestCheck = 0
   let highlightTimers: ReturnType<typeof setTimeout>[] = []
+  // Entries of the current check that a fix settled: undo may bring their marks back, redo take them again.
+  let fixedIds = new Set<number>()
   // Made while the editor mounts: a highlight still fading when the page goes is not left to run.
   if (getCurrentScope()) onScopeDispose(() => highlightTimers.forEach(clearTimeout))
   const composition = watchComposition(host.area)
@@ -50,25 +52,24 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
     state().barShown = false
   }
 
-  /** Fixes (with a replacement) or dismisses the error at `pos` in the given marks; false when none is left. */
-  function settle(marks: Element[], replacement: string | undefined): boolean {
+  /** Whether any of an error's marks is left: it counts as settled then; otherwise the user hears why nothing happens. */
+  function settled(marks: Element[]): boolean {
     if (marks.length === 0) {
       messages.show('未检测到修改内容')
       return false
     }
-    if (replacement === undefined) dismissMarks(marks)
-    else fixMarks(marks, replacement)
     state().open -= 1
     return true
   }
 
+  /** Fixes (with a replacement) or dismisses the error at `pos`; false when none of its marks is left. */
   function settleOne(pos: number, replacement: string | undefined): boolean {
-    let settled = false
-    host.modify(() => {
-      settled = settle(marksAt(host.area, pos), replacement)
-    })
-    if (settled) host.mirrorText()
-    return settled
+    const marks = marksAt(host.area, pos)
+    if (!settled(marks)) return false
+    if (replacement === undefined) host.modify(() => dismissMarks(marks))
+    else host.change(() => fixMarks(marks, replacement))
+    host.mirrorText()
+    return true
   }
 
   function highlight(id: number): void {
@@ -95,7 +96,10 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
 
   const actions = {
     onFix(entry: EntryView) {
-      if (settleOne(entry.error.pos, entry.error.right)) entry.fixed = true
+      if (settleOne(entry.error.pos, entry.error.right)) {
+        entry.fixed = true
+        fixedIds.add(entry.id)
+      }
     },
     onDismiss(entry: EntryView) {
       if (settleOne(entry.error.pos, undefined)) state().entries = state().entries.filter((other) => other.id !== entry.id)
@@ -104,17 +108,24 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
       marksAt(host.area, entry.error.pos)[0]?.scrollIntoView({ behavior: 'smooth', block: 'center' })
     },
     onFixAll() {
-      let fixedAny = false
-      host.modify(() => {
-        // One query for all marks; a fix may take the marks of later errors with it.
-        const groups = marksByPos(host.area)
-        for (const entry of state().entries) {
-          if (entry.fixed || !offersFix(entry.error)) continue
+      // One query for all marks; a fix may take the marks of later errors with it.
+      const groups = marksByPos(host.area)
+      const open = state().entries.filter((entry) => !entry.fixed && offersFix(entry.error))
+      const fixAll = (): void => {
+        for (const entry of open) {
           const marks = (groups.get(entry.error.pos) ?? []).filter((mark) => host.area.contains(mark))
-          if (settle(marks, entry.error.right)) entry.fixed = fixedAny = true
+          if (settled(marks)) fixMarks(marks, entry.error.right)
+          if (marks.length > 0) {
+            entry.fixed = true
+            fixedIds.add(entry.id)
+          }
         }
-      })
-      if (fixedAny) host.mirrorText()
+      }
+      // All the fixes are one undo step; with nothing to fix the history is left alone.
+      if (open.some((entry) => groups.has(entry.error.pos))) {
+        host.change(fixAll)
+        host.mirrorText()
+      } else fixAll()
       state().bulkShown = false
     },
     onDismissAll() {
@@ -164,6 +175,7 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
       host.modify(() => markRanges(host.area, errors.map(({ pos, error }) => ({ pos, length: error.length })))),
     )
     shown.entries = errors.map((error, id) => ({ id, error, text: entryText(error), fixed: false }))
+    fixedIds = new Set()
   }
 
   async function check(): Promise<void> {
@@ -208,7 +220,21 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
     component.coupling.connect()
   }
 
+  /** After undo or redo: a fixed entry whose marks are back is open again, and fixed again once they go. */
+  function followHistory(): void {
+    if (component === undefined) return
+    for (const entry of state().entries) {
+      if (!fixedIds.has(entry.id)) continue
+      const marked = marksAt(host.area, entry.error.pos).length > 0
+      if (entry.fixed !== marked) continue
+      entry.fixed = !marked
+      state().open += marked ? 1 : -1
+      if (marked) state().bulkShown = true
+    }
+  }
+
   return {
+    followHistory,
     // The toolbar keeps the caret in the area, so a composition may still be under way.
     start: () => void composition.settled().then(start),
     removeMarks,

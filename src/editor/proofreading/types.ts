@@ -8,6 +8,8 @@ export interface ProofreadingHost {
   setHTML(html: string): void
   /** run programmatic DOM changes on the area outside the undo history (squire's modifyDocument) */
   modify(change: () => void): void
+  /** a change of the text (a fix), made as one undo step of its own */
+  change(change: () => void): void
   /** enable / disable editing (sets contenteditable "true"/"false" on `area`) */
   setEditable(on: boolean): void
   /** copy the current content into the plain-text mirror and return its plain text (plainTextOf) */
@@ -21,6 +23,8 @@ export interface Proofreading {
   start(): void
   /** replace every mark by plain text of its own text (getNode calls this first) */
   removeMarks(): void
+  /** the content moved in the undo history: entries follow their marks */
+  followHistory(): void
 }
 
 /** One error as the checking service reports it, already checked against the text that was sent. */

@@ -1,10 +1,11 @@
 /** The chat room's state and operations: history, live messages, sending, notices and pinned messages. */
 
 import * as qn from '@host/qn'
-import { ref, shallowRef, watch } from 'vue'
+import { computed, inject, ref, shallowRef, watch } from 'vue'
 import { live } from '../api/live'
 import { useLiveSession } from '../session/liveSession'
 import { useLiveFeed } from '../feed/liveFeed'
+import { SCREEN_DOCUMENTS } from '../page/liveLoader'
 import type { LiveConfig } from '../store/documents'
 import { useLiveStore } from '../store/liveStore'
 import { isRec } from '../store/read'
@@ -25,6 +26,7 @@ export interface ChatRoomEvents {
 
 const MODERATED = 2
 const SEND_FAILED = '发送失败，请重试'
+const SEND_OFFLINE = '网络已断开，请联网后重试'
 
 /** A configuration counts as changed when it is the first one or any field differs. */
 function configChanged(next: LiveConfig, previous: LiveConfig | undefined): boolean {
@@ -45,7 +47,11 @@ export function useChatRoom(events: ChatRoomEvents, vertical = false) {
   const shift = ref(false)
   const showLoading = ref(false)
   /** The last history batch stopped at a piece that did not load; a tap on the row tries again. */
-  const historyFailed = ref(false)
+  const pieceFailed = ref(false)
+  const documents = inject(SCREEN_DOCUMENTS, undefined)
+  /** Without its manifest the history cannot start; the same row asks for the manifest again. */
+  const manifestFailed = computed(() => documents?.failedDocuments.has('comments') ?? false)
+  const historyFailed = computed(() => pieceFailed.value || manifestFailed.value)
   /** The pinned-content popup. */
   const showDetail = ref(false)
   const index = new ChatListIndex()
@@ -68,14 +74,20 @@ export function useChatRoom(events: ChatRoomEvents, vertical = false) {
     return frame.rest
   })
 
+  /** The row of a failed history: the manifest again when it was the manifest, else the batch. */
+  function retryHistory(): void {
+    if (manifestFailed.value) void documents?.retryDocument('comments')
+    else void upper()
+  }
+
   async function upper(): Promise<void> {
     if (history.cursor === 0 || history.loading) return
     const pending = history.upper()
     showLoading.value = true
-    historyFailed.value = false
+    pieceFailed.value = false
     const batch = await pending
     showLoading.value = false
-    historyFailed.value = history.failed
+    pieceFailed.value = history.failed
     if (batch && batch.length > 0) queue.push({ kind: 'history', batch })
   }
 
@@ -84,6 +96,10 @@ export function useChatRoom(events: ChatRoomEvents, vertical = false) {
 
   /** False when the message did not reach the service; the viewer has been told why. */
   async function doSend(content: string): Promise<boolean> {
+    if (!navigator.onLine) {
+      toast(SEND_OFFLINE)
+      return false
+    }
     const examineType = store.liveConfigData?.examineType ?? ''
     const result = await live.sendComment(content, examineType, session.liveId, viewerId() ?? '')
     if (!result.ok) {
@@ -142,5 +158,5 @@ export function useChatRoom(events: ChatRoomEvents, vertical = false) {
 
   if (!vertical) void loadPinned()
 
-  return { dataList, pinned, inputDisable, shift, showLoading, historyFailed, showDetail, upper, doSend, didNoticeItme, closeBanner, openBanner }
+  return { dataList, pinned, inputDisable, shift, showLoading, historyFailed, showDetail, upper, retryHistory, doSend, didNoticeItme, closeBanner, openBanner }
 }

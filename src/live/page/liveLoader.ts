@@ -5,7 +5,7 @@
  */
 
 import { webAddress } from '@common/safeUrl'
-import type { InjectionKey } from 'vue'
+import { reactive, type InjectionKey } from 'vue'
 import * as qn from '@host/qn'
 import { live } from '../api/live'
 import { isUnreachable } from '../api/unreachable'
@@ -26,6 +26,9 @@ import type { LiveSession } from '../session/liveSession'
 import type { LiveStore } from '../store/liveStore'
 import { entryDocumentAddress, takePrefetched } from './documentPrefetch'
 import type { PageState } from './pageState'
+
+/** Documents of a drawn room that the viewer can ask for again when they failed. */
+export type RetriableDocument = 'menu' | 'scene' | 'recordings' | 'comments'
 
 /** Horizontal, vertical and external-link rooms. */
 const ROOM_TYPES = [1, 2, 3]
@@ -60,6 +63,16 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
   const address = (key: StaticDataKey): string | undefined => store.liveDetail?.staticData[key]
   /** The step to run again from the failure screen. */
   let failedStep: (() => Promise<void>) | undefined
+  /** Named documents that did not come; each shows a retry where its content would be. */
+  const failedDocuments = reactive(new Set<RetriableDocument>())
+
+  /** Fetches a named document and notes whether it failed; a room that names none has nothing to retry. */
+  async function fetchNoted<T>(key: RetriableDocument, documentAddress: string | undefined, read: (body: unknown) => T | undefined, refresh: boolean): Promise<T | undefined> {
+    const value = await fetchDocument(documentAddress, read, refresh)
+    if (value === undefined && documentAddress) failedDocuments.add(key)
+    else failedDocuments.delete(key)
+    return value
+  }
 
   function showLoadFailed(retry: () => Promise<void>): void {
     failedStep = retry
@@ -78,19 +91,19 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
 
   async function getSceneJson(sceneAddress = address('LIVE_SCENE'), refresh = false): Promise<void> {
     if (store.liveDetail?.liveState !== 2) return
-    const scenes = await fetchDocument(sceneAddress, readScenes, refresh)
+    const scenes = await fetchNoted('scene', sceneAddress, readScenes, refresh)
     if (scenes) store.sceneJsonData = scenes
   }
 
-  async function getReviewJson(reviewAddress = address('LIVE_REVIEW_VIDEO')): Promise<void> {
+  async function getReviewJson(reviewAddress = address('LIVE_REVIEW_VIDEO'), refresh = false): Promise<void> {
     if (store.liveDetail?.liveState !== 3) return
-    const playback = await fetchDocument(reviewAddress, readPlayback)
+    const playback = await fetchNoted('recordings', reviewAddress, readPlayback, refresh)
     if (playback) store.reviewJsonData = playback
   }
 
   /** The broadcast has started while the viewer watches: its camera set, whatever the entry document said. */
   async function scenesAfterStart(): Promise<void> {
-    const scenes = await fetchDocument(address('LIVE_SCENE'), readScenes)
+    const scenes = await fetchNoted('scene', address('LIVE_SCENE'), readScenes, false)
     if (scenes) store.sceneJsonData = scenes
   }
 
@@ -108,12 +121,31 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
       hooks.setLastReportDate(report.data.lastItemTime)
       store.reportJsonData = report
     } else console.warn('直播报道主JSON错误')
-    const comment = await fetchDocument(commentAddress, readManifest)
+    const comment = await fetchNoted('comments', commentAddress, readManifest, false)
     if (comment) {
       hooks.setLastCommentDate(comment.data.lastItemTime)
       store.commentJsonData = comment
     } else console.warn('评论主JSON错误')
     hooks.startSocket()
+  }
+
+  /**
+   * "重试" of a failed document: fetched again past the cache. The socket's last comment time is
+   * left as the messages since have moved it; the history comes from the manifest alone.
+   */
+  async function retryDocument(key: RetriableDocument): Promise<void> {
+    const detail = store.liveDetail
+    if (!detail) return
+    if (key === 'menu') await getCustomMenu(detail, true)
+    else if (key === 'scene') {
+      // Also after a start during viewing, which the entry document does not know of.
+      const scenes = await fetchNoted('scene', address('LIVE_SCENE'), readScenes, true)
+      if (scenes) store.sceneJsonData = scenes
+    } else if (key === 'recordings') await getReviewJson(undefined, true)
+    else {
+      const comment = await fetchNoted('comments', address('LIVE_COMMENT_MANIFEST'), readManifest, true)
+      if (comment) store.commentJsonData = comment
+    }
   }
 
   function entryLiveRoom(): void {
@@ -138,9 +170,9 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
     entryLiveRoom()
   }
 
-  async function getCustomMenu(detail: LiveDetail): Promise<void> {
+  async function getCustomMenu(detail: LiveDetail, refresh = false): Promise<void> {
     if (detail.type !== 1) return
-    const menu = await fetchDocument(detail.staticData.LIVE_CUSTOM_MENU, readMenu)
+    const menu = await fetchNoted('menu', detail.staticData.LIVE_CUSTOM_MENU, readMenu, refresh)
     if (menu) store.customMenuJsonData = menu
   }
 
@@ -211,12 +243,14 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
     getReportAndCommentPiecewiseList,
     scenesAfterStart,
     playbackAfterEnd,
+    failedDocuments: failedDocuments as ReadonlySet<RetriableDocument>,
+    retryDocument,
   }
 }
 
 export type LiveLoader = ReturnType<typeof createLiveLoader>
 
 /** What a screen may ask of the page's loader: the documents that change while the viewer watches. */
-export type ScreenDocuments = Pick<LiveLoader, 'scenesAfterStart' | 'playbackAfterEnd'>
+export type ScreenDocuments = Pick<LiveLoader, 'scenesAfterStart' | 'playbackAfterEnd' | 'failedDocuments' | 'retryDocument'>
 
 export const SCREEN_DOCUMENTS: InjectionKey<ScreenDocuments> = Symbol('screen documents')

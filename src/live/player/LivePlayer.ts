@@ -22,9 +22,17 @@ interface LoadState {
   canplay: boolean
   started: boolean
   failed: boolean
+  /** Playback waits for data that does not come. */
+  stalled: boolean
 }
 
-const freshLoad = (): LoadState => ({ attached: false, canplay: false, started: false, failed: false })
+const freshLoad = (): LoadState => ({ attached: false, canplay: false, started: false, failed: false, stalled: false })
+
+/**
+ * Playback that has waited this long for data counts as failed: a live stream whose network went
+ * keeps retrying its playlist without ever failing, and the picture would stay frozen.
+ */
+export const STALL_LIMIT_MS = 5000
 
 export function createPlayer(container: HTMLElement, options: PlayerOptions): LivePlayer {
   const events = createPlayerEvents()
@@ -35,8 +43,17 @@ export function createPlayer(container: HTMLElement, options: PlayerOptions): Li
   let wantsPlay = options.autoplay
   let source: AttachedSource | undefined
   let load = freshLoad()
+  let stallTimer: ReturnType<typeof setTimeout> | undefined
+  releases.add(() => clearTimeout(stallTimer))
+
+  function setStalled(stalled: boolean): void {
+    load.stalled = stalled
+    clearTimeout(stallTimer)
+    if (stalled) stallTimer = setTimeout(() => fail('playback stalled'), STALL_LIMIT_MS)
+  }
 
   function fail(reason: string): void {
+    setStalled(false)
     if (load.failed) return
     load.failed = true
     console.warn('player error:', reason)
@@ -52,6 +69,7 @@ export function createPlayer(container: HTMLElement, options: PlayerOptions): Li
   }
 
   function loadUrl(url: string): void {
+    clearTimeout(stallTimer)
     source?.destroy()
     source = undefined
     const current = (load = freshLoad())
@@ -79,8 +97,11 @@ export function createPlayer(container: HTMLElement, options: PlayerOptions): Li
   })
   releases.listen(video, 'playing', () => {
     load.started = true
+    setStalled(false)
     events.emit('playing')
   })
+  releases.listen(video, 'waiting', () => load.started && setStalled(true))
+  releases.listen(video, 'pause', () => setStalled(false))
   releases.listen(video, 'error', () => {
     if (source === undefined || video.error === null || source.recover()) return
     fail(`media error ${video.error.code}: ${video.error.message}`)
@@ -93,11 +114,13 @@ export function createPlayer(container: HTMLElement, options: PlayerOptions): Li
     },
     pause() {
       wantsPlay = false
+      setStalled(false)
       video.pause()
     },
     getStatus(): PlayerStatus {
       if (load.failed) return 'error'
       if (source === undefined) return 'init'
+      if (load.stalled) return 'loading'
       if (video.ended && !video.loop) return 'ended'
       if (!video.paused) return 'playing'
       if (load.started) return 'pause'

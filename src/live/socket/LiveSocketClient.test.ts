@@ -520,3 +520,49 @@ describe('readMessage', () => {
     expect(readMessage(text)).toBeUndefined()
   })
 })
+
+describe('the device losing its network', () => {
+  let states: string[]
+  beforeEach(() => {
+    states = []
+    client.onConnectionState = (state) => states.push(state)
+  })
+
+  it('offline drops the socket at once and spends no attempt; online connects at once, authenticating with the last times', () => {
+    const first = liveClient()
+    client.setLastCommentDate(1700000000123)
+    client.networkOffline()
+    expect(first.detached).toBe(true)
+    expect(states.at(-1)).toBe('offline')
+    vi.advanceTimersByTime(60000)
+    expect(sockets()).toHaveLength(1)
+    expect(vi.getTimerCount()).toBe(0)
+
+    client.networkOnline()
+    expect(states.at(-1)).toBe('reconnecting')
+    expect(sockets()).toHaveLength(2)
+    latest().open()
+    latest().receive('pong')
+    expect(JSON.parse(latest().sent.at(-1) ?? '{}')).toMatchObject({ lastCommentDate: 1700000000123 })
+    expect(states.at(-1)).toBe('connected')
+  })
+
+  it('online after giving up starts a new round of attempts; online while connected or after a requested close does nothing', () => {
+    liveClient()
+    client.networkOnline()
+    expect(sockets()).toHaveLength(1)
+    latest().drop()
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      vi.advanceTimersByTime(3000)
+      latest().fail()
+    }
+    expect(states.at(-1)).toBe('gaveUp')
+    client.networkOnline()
+    expect(sockets()).toHaveLength(7)
+    client.close()
+    client.networkOffline()
+    client.networkOnline()
+    expect(sockets()).toHaveLength(7)
+    expect(states.at(-1)).toBe('closed')
+  })
+})

@@ -10,9 +10,10 @@ export type LiveMessageCallback = (message: LiveMessage) => void
 
 /**
  * What the viewer is told of the connection: it carries frames; it dropped and attempts are under
- * way; the attempts are used up; it was closed on request.
+ * way; the attempts are used up; the device has no network, and attempts wait for it; it was
+ * closed on request.
  */
-export type ConnectionState = 'connected' | 'reconnecting' | 'gaveUp' | 'closed'
+export type ConnectionState = 'connected' | 'reconnecting' | 'gaveUp' | 'offline' | 'closed'
 
 /** The part of a WebSocket the client uses; the platform's `WebSocket` is one. */
 export interface SocketLike {
@@ -87,6 +88,8 @@ export class LiveSocketClient {
   // Two heartbeat periods without any frame means the connection carries nothing any more.
   private readonly silenceWatch = new SilenceWatch(2 * this.heartbeatInterval * 1000, () => this.dropConnection())
   private readonly SocketClass: SocketConstructor
+  /** The device said it lost its network; attempts would only fail until it is back. */
+  private networkLost = false
   /** The current socket has delivered a frame since it opened. */
   private heardFrom = false
   private connectionState: ConnectionState | undefined
@@ -186,6 +189,35 @@ export class LiveSocketClient {
     this.connect()
   }
 
+  /**
+   * The device lost its network: the socket cannot carry anything, so it goes now rather than
+   * after the silence watch, and no attempt is spent until the network is back.
+   */
+  networkOffline(): void {
+    if (this.isInitiative) return
+    this.networkLost = true
+    this.releaseSocket()
+    this.isConnecting = false
+    this.stopTimers()
+    this.report('offline')
+  }
+
+  /**
+   * The network is back: connect at once with a new round of attempts, also after giving up; the
+   * new authentication carries the last times, so the service sends what was missed.
+   */
+  networkOnline(): void {
+    const wasLost = this.networkLost
+    this.networkLost = false
+    if (this.isInitiative) return
+    if (!wasLost && this.connectionState !== 'gaveUp') return
+    this.stopTimers()
+    this.isConnecting = false
+    this.reconnectCount = 1
+    this.report('reconnecting')
+    this.connect()
+  }
+
   private handleOpen(): void {
     this.isConnecting = true
     this.heardFrom = false
@@ -245,7 +277,7 @@ export class LiveSocketClient {
 
   private reconnect(): void {
     this.stopTimers()
-    if (this.isInitiative || this.isConnecting) return
+    if (this.isInitiative || this.isConnecting || this.networkLost) return
     if (this.reconnectCount > this.maxReconnectCount) {
       this.report('gaveUp')
       return

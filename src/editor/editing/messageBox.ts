@@ -5,12 +5,12 @@ export interface MessageBox {
 const SHOWN_MS = 3000
 
 /**
- * The one-line message box in the middle of the screen. Each showing hides the box 3 s later;
+ * The editor page's one-line message box in the middle of the screen (proofreading's and the length limit's). Each showing hides the box 3 s later;
  * those timers are never cancelled, so a message shown soon after another leaves with the first's timer.
  */
 export function mountMessageBox(parent: HTMLElement = document.body): MessageBox {
   const box = document.createElement('div')
-  box.className = 'proofreading-message'
+  box.className = 'editor-message'
   box.setAttribute('role', 'status')
   box.hidden = true
   parent.append(box)
