@@ -39,7 +39,7 @@ test('editor: typing, copying and pasting through the clipboard, and the count f
   await browser.keys('End')
   await browser.keys(['Control', 'v'])
   await browser.waitUntil(async () => (await plainText(browser)) === '春天来了春天来了', { timeoutMsg: 'the paste did not arrive' })
-  expect(await browser.$('#word-counter').getText()).toContain('8')
+  expect(await browser.$('#word-counter').getText()).toMatch(/^8\//)
 })
 
 test('editor: proofreading marks the mistake, and its fix replaces it', async ({ browser, sim, open }) => {
