@@ -44,6 +44,9 @@ test('praise taps in the iOS app are reported as one batch', async ({ browser, s
 
 test('switching tabs in the iOS app does not take the keyboard to be up', async ({ browser, sim, open }) => {
   const room = await LiveRoom.open(browser, sim.origin, open, HORIZONTAL_ROOM, { mode: 'app', ua: 'ios' })
+  // A tab takes the focus when tapped, also the one already shown.
+  await browser.$(byRoleAndText('tab', '聊天室')).click()
+  await browser.$(PRAISE).waitForDisplayed()
   await browser.$(byRoleAndText('tab', '图文直播')).click()
   await browser.$('[data-report-list]').waitForDisplayed()
   await browser.$(byRoleAndText('tab', '聊天室')).click()
