@@ -1,6 +1,7 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import compat from 'eslint-plugin-compat'
 import globals from 'globals'
 
 export default tseslint.config(
@@ -26,6 +27,13 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The pages' code against the oldest engines in package.json's `browserslist`.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts'],
+    ...compat.configs['flat/recommended'],
+    settings: { polyfills: ['Object.hasOwn'] },
   },
   {
     // Command-line tools report on the console by design.

@@ -1,10 +1,10 @@
-import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test'
 import { readSimSettings } from '../sim/settings'
 import { startSimulator, type RunningSimulator } from '../sim/server'
 import { pageAddress, type OpenOptions } from './pageAddress'
 import { leaksOf, observePage, personalDataOutlets, typedPersonalData, type PageObservations } from './pageWatch'
 
-interface PageWatch {
+export interface PageWatch {
   console: ConsoleMessage[]
   errors: Error[]
   seen: PageObservations
@@ -15,6 +15,20 @@ function secretValues(): string[] {
   const settings = readSimSettings()
   return [settings.clientSign, settings.developmentClientSign, settings.key, settings.offset].filter((value) => value !== '')
 }
+
+/** What the watch holds against a test once it is over, by kind; a test fails unless it is {@link NOTHING_FOUND}. */
+export async function watchFindings(page: Page, context: BrowserContext, origin: string, watch: PageWatch) {
+  const consoleLines = watch.console.map((message) => message.text())
+  const outlets = await personalDataOutlets(page, context, origin, watch.seen, consoleLines)
+  return {
+    pageErrors: watch.errors.map(String),
+    policyViolations: watch.seen.violations.slice(),
+    consoleLinesCarryingASecret: leaksOf(secretValues(), { console: consoleLines }),
+    typedPersonalDataOutsideItsForm: leaksOf(typedPersonalData(watch.seen), outlets),
+  }
+}
+
+export const NOTHING_FOUND: Awaited<ReturnType<typeof watchFindings>> = { pageErrors: [], policyViolations: [], consoleLinesCarryingASecret: {}, typedPersonalDataOutsideItsForm: {} }
 
 interface Fixtures {
   watch: PageWatch
@@ -40,12 +54,7 @@ export const test = base.extend<Fixtures, { sim: RunningSimulator }>({
     page.on('console', (message) => watch.console.push(message))
     page.on('pageerror', (error) => watch.errors.push(error))
     await use(watch)
-    expect.soft(watch.errors.map(String), 'page errors').toEqual([])
-    expect.soft(watch.seen.violations, 'content security policy violations').toEqual([])
-    const consoleLines = watch.console.map((message) => message.text())
-    expect.soft(leaksOf(secretValues(), { console: consoleLines }), 'console lines carrying a secret').toEqual({})
-    const outlets = await personalDataOutlets(page, context, sim.origin, watch.seen, consoleLines)
-    expect.soft(leaksOf(typedPersonalData(watch.seen), outlets), 'typed personal data outside its form').toEqual({})
+    expect.soft(await watchFindings(page, context, sim.origin, watch), 'what the watch found').toEqual(NOTHING_FOUND)
   },
   openPage: async ({ page, watch }, use) => {
     void watch

@@ -1,13 +1,19 @@
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
+import browserslistToEsbuild from 'browserslist-to-esbuild'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import type { InlineConfig, Plugin, PluginOption } from 'vite'
 import type { WebModule } from './modules'
+import { fontsAsOwnFiles } from './fontFiles'
 import { embeddedFontsOnly, pagePolicy } from './pagePolicy'
+import { engineFloorCheck } from './engineFloor'
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url))
+
+/** The oldest engines served, from package.json's `browserslist` (which the compatibility lint reads too). */
+export const buildTarget = browserslistToEsbuild(undefined, { path: repoRoot })
 
 export const sourceAliases = {
   '@host': resolve(repoRoot, 'src/host'),
@@ -80,13 +86,13 @@ export function moduleBuildConfig(module: WebModule): InlineConfig {
     envDir: repoRoot,
     appType: 'mpa',
     logLevel: 'warn',
-    plugins: [...vuePlugins(), preloadBootedApplication(), pagePolicy(module), embeddedFontsOnly()],
+    plugins: [...vuePlugins(), preloadBootedApplication(), pagePolicy(module), embeddedFontsOnly(), fontsAsOwnFiles(), engineFloorCheck()],
     resolve: { alias: sourceAliases },
     define: translationBuildFlags,
     build: {
       outDir: resolve(repoRoot, 'dist', module.name),
       emptyOutDir: true,
-      target: ['es2020', 'chrome80', 'safari13'],
+      target: buildTarget,
       rolldownOptions: {
         input: Object.fromEntries(module.pages.map((page) => [page.file.replace(/\.html$/, ''), resolve(root, page.file)])),
       },

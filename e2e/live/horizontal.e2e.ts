@@ -199,7 +199,8 @@ test.describe('horizontal screen: player errors', () => {
     await fetch(`${sim.origin}/__sim/media/mode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"mode":"fail"}' })
     const manifests: string[] = []
     page.on('request', (request) => {
-      if (request.url().includes('/__sim/media/hls/') && request.url().includes('.m3u8')) manifests.push(request.url())
+      // The player's loads (hls.js asks with XMLHttpRequest); the page's early fetch of the playlist is none of them.
+      if (request.resourceType() === 'xhr' && request.url().includes('/__sim/media/hls/') && request.url().includes('.m3u8')) manifests.push(request.url())
     })
     await page.clock.install()
     await openRoom(openPage, '1423')

@@ -78,6 +78,26 @@ test.describe('pass-phrase gate', () => {
     expect(await pointsInRoom(page)).toEqual([true, true, true])
     await page.getByRole('button', { name: /^点赞(?: |$)/ }).click()
   })
+
+  test('an engine without inert (iOS before 15.5, Chrome before 102) borrows it for the room behind the gate and gives it back', async ({ openPage, page: tab }) => {
+    // Chromium still honours the attribute; what shows the borrowed one are its marks on the room.
+    await tab.addInitScript(() => delete (HTMLElement.prototype as Partial<HTMLElement>).inert)
+    const page = await openPage(LIVE, { suffix: liveSuffix('1418') })
+    const gate = page.getByRole('dialog', { name: '直播口令' })
+    const room = page.locator('.horizontal-live')
+    const tabbableInRoom = () => room.evaluate((element) => Array.from(element.querySelectorAll('button, input, [tabindex]')).filter((control) => control.getAttribute('tabindex') !== '-1').length)
+    await expect(room).toHaveAttribute('aria-hidden', 'true')
+    expect(await tabbableInRoom()).toBe(0)
+    await expectAccessible(page)
+
+    await gate.getByPlaceholder('请输入直播口令').fill(PASS_PHRASE)
+    await gate.getByRole('button', { name: '确认' }).click()
+    await expect(gate).toBeHidden()
+    await expect(room).not.toHaveAttribute('aria-hidden')
+    await expect(room).not.toHaveAttribute('inert')
+    expect(await tabbableInRoom()).toBeGreaterThan(0)
+    expect(await pointsInRoom(page)).toEqual([true, true, true])
+  })
 })
 
 /** Whether the topmost element at the title bar, the middle of the chat and the input bar belongs to the room. */

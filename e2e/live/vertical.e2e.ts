@@ -53,6 +53,28 @@ test.describe('vertical screen: picture and states', () => {
     await expect(page.getByRole('status').filter({ hasText: '直播暂停' })).toContainText('精彩内容 马上回来～')
   })
 
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 375, height: 667 },
+    { width: 447, height: 800 },
+  ]) {
+    test(`paused outside the app at ${viewport.width} × ${viewport.height}: the pause texts stand clear of the chat, the input bar and the download guide`, async ({ page, openPage }) => {
+      await page.setViewportSize(viewport)
+      await openRoom(openPage, '1441', { mode: 'browser' })
+      await expect(page.locator('.download-guide')).toBeVisible()
+      await expect(page.locator('.vertical-chat-room .chat-row').first()).toBeVisible()
+      for (const text of ['直播暂停', '精彩内容 马上回来～']) {
+        const line = page.getByRole('status').getByText(text, { exact: true })
+        const box = (await line.boundingBox())!
+        for (const selector of ['.chat-room', '.input-bar', '.download-guide']) {
+          const other = (await page.locator(selector).first().boundingBox())!
+          expect(box.y + box.height <= other.y || other.y + other.height <= box.y, `${text} beside ${selector}`).toBe(true)
+        }
+        expect(await line.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x!, y!)), [box.x + box.width / 2, box.y + box.height / 2])).toBe(true)
+      }
+    })
+  }
+
   test('paused at load before the start: the trailer and start time show, no pause state', async ({ openPage }) => {
     const page = await openRoom(openPage, '1442')
     await expect(page.getByText('直播时间：2027-01-05 20:00:00')).toBeVisible()

@@ -1,7 +1,8 @@
 import { pagePaths } from '../../scripts/modules'
-import { expect, test } from '../fixtures'
+import { expect, NOTHING_FOUND, test, watchFindings } from '../fixtures'
+import { takeBlocked } from '../pageWatch'
 
-/** Each built page declares its policy before anything else, and the watch fails a test on any report of it. */
+/** Each built page declares its policy before anything else, and the watch holds any report of it against the test. */
 
 const policyOf = (html: string): string => /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? ''
 
@@ -21,18 +22,21 @@ test.describe('the pages’ content security policy', () => {
     })
   }
 
-  for (const [what, act] of [
-    ['an inline script', () => document.head.append(Object.assign(document.createElement('script'), { textContent: 'window.__ran = 1' }))],
-    ['an inline style element', () => document.head.append(Object.assign(document.createElement('style'), { textContent: 'body { color: red }' }))],
-    ['a handler attribute', () => document.body.insertAdjacentHTML('beforeend', '<img src="data:," onload="window.__ran = 2">')],
-    ['a plugin', () => document.body.insertAdjacentHTML('beforeend', '<object data="/__sim/sample-image.png"></object>')],
+  for (const [what, directive, act] of [
+    ['an inline script', 'script-src-elem', () => document.head.append(Object.assign(document.createElement('script'), { textContent: 'window.__ran = 1' }))],
+    ['an inline style element', 'style-src-elem', () => document.head.append(Object.assign(document.createElement('style'), { textContent: 'body { color: red }' }))],
+    ['a handler attribute', 'script-src-attr', () => document.body.insertAdjacentHTML('beforeend', '<img src="data:," onload="window.__ran = 2">')],
+    ['a plugin', 'object-src', () => document.body.insertAdjacentHTML('beforeend', '<object data="/__sim/sample-image.png"></object>')],
   ] as const) {
-    test(`the watch fails a test whose page is refused ${what}`, async ({ openPage }) => {
-      test.fail()
+    test(`the watch holds it against a test whose page is refused ${what}`, async ({ openPage, page: tab, context, sim, watch }) => {
       const page = await openPage('/realname/index.html', { user: '10001' })
       await expect(page.getByPlaceholder('请填写姓名')).toBeVisible()
       await page.evaluate(act)
       await expect.poll(() => page.evaluate(() => (window as { __ran?: number }).__ran ?? 0)).toBe(0)
+      await expect.poll(async () => (await watchFindings(tab, context, sim.origin, watch)).policyViolations.map((report) => report.directive)).toContain(directive)
+      // Seen: taken out of the watch, which would otherwise fail this test at its end.
+      takeBlocked(watch.seen)
+      expect(await watchFindings(tab, context, sim.origin, watch)).toEqual(NOTHING_FOUND)
     })
   }
 })

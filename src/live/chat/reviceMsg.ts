@@ -38,7 +38,7 @@ export function bulletinEntry(content: string, fields: CommentRecord = emptyComm
 /** Pins and unpins; the banner shows the latest pin and hides when none is left. */
 function unpin(pinned: PinnedState, msgId: string): PinnedState {
   const topMsgs = pinned.topMsgs.filter((record) => record.msgId !== msgId)
-  return { topMsgs, lastTopMsg: topMsgs.at(-1), showTop: topMsgs.length > 0 }
+  return { topMsgs, lastTopMsg: topMsgs[topMsgs.length - 1], showTop: topMsgs.length > 0 }
 }
 
 const pin = (pinned: PinnedState, record: CommentRecord): PinnedState => ({ topMsgs: [record, ...pinned.topMsgs], lastTopMsg: record, showTop: true })

@@ -39,7 +39,7 @@ function lastIndexOfRow(list: readonly ChatEntry[], rowKey: number | undefined):
 /** Where the tail starts in `list`, given the tail drawn last. */
 export function tailStart(list: readonly ChatEntry[], drawnTail: readonly ChatEntry[], sizes: TailSizes): number {
   const end = list.length
-  const lastDrawn = lastIndexOfRow(list, drawnTail.at(-1)?.rowKey)
+  const lastDrawn = lastIndexOfRow(list, drawnTail[drawnTail.length - 1]?.rowKey)
   const firstDrawn = lastDrawn < 0 ? -1 : lastIndexOfRow(list, drawnTail[0]?.rowKey)
   // Dropping back keeps the rows that are new since the last frame.
   const cut = Math.min(end - sizes.rows, lastDrawn < 0 ? end : lastDrawn + 1)

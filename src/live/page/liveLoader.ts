@@ -26,6 +26,7 @@ import type { LiveSession } from '../session/liveSession'
 import type { LiveStore } from '../store/liveStore'
 import { entryDocumentAddress, takePrefetched } from './documentPrefetch'
 import type { PageState } from './pageState'
+import { loadScreen } from '../screens'
 
 /** Documents of a drawn room that the viewer can ask for again when they failed. */
 export type RetriableDocument = 'menu' | 'scene' | 'recordings' | 'comments'
@@ -156,9 +157,10 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
   }
 
   async function getLiveConfig(detail: LiveDetail, refresh = false): Promise<void> {
-    const fetched = await fetchOutcome(detail.staticData.LIVE_CONFIG, readLiveConfig, refresh)
-    // Without its configuration the room cannot be drawn; the viewer may try again.
-    if (fetched.kind !== 'loaded') {
+    // The screen's chunk comes beside the configuration, so the screen is there to meet the documents that follow.
+    const [fetched, screenCame] = await Promise.all([fetchOutcome(detail.staticData.LIVE_CONFIG, readLiveConfig, refresh), loadScreen(detail.type)])
+    // Without its configuration or its screen the room cannot be drawn; the viewer may try again.
+    if (fetched.kind !== 'loaded' || !screenCame) {
       showLoadFailed(() => getLiveConfig(detail, true))
       return
     }

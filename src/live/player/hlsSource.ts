@@ -5,11 +5,15 @@
  */
 
 import type Hls from 'hls.js'
+import type { FragmentLoaderConstructor, PlaylistLoaderConstructor } from 'hls.js'
+import { earlyAnswerLoader } from './earlyAnswerLoader'
 import { hlsConfig } from './hlsConfig'
 import type { AttachedSource, SourceCallbacks } from './attachedSource'
 
 type HlsInstance = Pick<Hls, 'on' | 'attachMedia' | 'loadSource' | 'startLoad' | 'stopLoad' | 'recoverMediaError' | 'destroy'>
-export type HlsClass = Pick<typeof Hls, 'isSupported' | 'Events' | 'ErrorTypes'> & (new (config: Partial<typeof hlsConfig>) => HlsInstance)
+export type HlsClass = Pick<typeof Hls, 'isSupported' | 'Events' | 'ErrorTypes'> &
+  Partial<Pick<typeof Hls, 'DefaultConfig'>> &
+  (new (config: Partial<typeof hlsConfig>) => HlsInstance)
 
 let hlsClass: Promise<HlsClass> | undefined
 
@@ -52,7 +56,14 @@ export function attachHls(video: HTMLVideoElement, url: string, callbacks: Sourc
   function start(HlsPlayer: HlsClass): void {
     if (destroyed) return
     if (!HlsPlayer.isSupported()) return callbacks.failed('hls.js cannot play in this browser')
-    const instance = new HlsPlayer({ ...hlsConfig, autoStartLoad: options.preload })
+    const network = HlsPlayer.DefaultConfig?.loader
+    // The playlist and first segment that the page fetched before hls.js had come are taken from there.
+    // hls.js's own loader serves every kind of request.
+    const early = network && {
+      pLoader: earlyAnswerLoader(network as PlaylistLoaderConstructor),
+      fLoader: earlyAnswerLoader(network as FragmentLoaderConstructor),
+    }
+    const instance = new HlsPlayer({ ...hlsConfig, autoStartLoad: options.preload, ...early })
     hls = instance
     instance.on(HlsPlayer.Events.MEDIA_ATTACHED, () => {
       if (sourceLoaded) return callbacks.attached()

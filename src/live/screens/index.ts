@@ -1,11 +1,40 @@
 import type { Component } from 'vue'
-import HorizontalLive from './horizontal/HorizontalLive.vue'
-import VerticalLive from './vertical/VerticalLive.vue'
 
 /**
- * The screen for each live `type`: 1 horizontal, 2 vertical. A type without a screen draws
- * nothing, and messages for the screen then have no effect.
+ * The screen for each live `type`: 1 horizontal, 2 vertical, each its own chunk, so a room
+ * downloads only the screen it shows. A type without a screen draws nothing, and messages for
+ * the screen then have no effect.
  */
-const screens: Partial<Record<number, Component>> = { 1: HorizontalLive, 2: VerticalLive }
+const screenChunks: Partial<Record<number, () => Promise<{ default: Component }>>> = {
+  1: () => import('./horizontal/HorizontalLive.vue'),
+  2: () => import('./vertical/VerticalLive.vue'),
+}
 
-export const screenFor = (type: number | undefined): Component | undefined => (type === undefined ? undefined : screens[type])
+const loaded = new Map<number, Component>()
+const loading = new Map<number, Promise<boolean>>()
+
+/**
+ * Fetches the screen of `type` once; settles true when it is here (or the type has none), false
+ * when the fetch failed, which the next call tries again.
+ */
+export function loadScreen(type: number): Promise<boolean> {
+  const chunk = screenChunks[type]
+  if (!chunk || loaded.has(type)) return Promise.resolve(true)
+  const started =
+    loading.get(type) ??
+    chunk().then(
+      (module) => {
+        loaded.set(type, module.default)
+        return true
+      },
+      () => {
+        loading.delete(type)
+        return false
+      },
+    )
+  loading.set(type, started)
+  return started
+}
+
+/** The screen of `type` once `loadScreen` has brought it. */
+export const screenFor = (type: number | undefined): Component | undefined => (type === undefined ? undefined : loaded.get(type))

@@ -3,6 +3,7 @@
  * and starts the application at the same moment, so the network works while the application's
  * code is evaluated.
  */
+import '@common/objectHasOwn'
 import { startEarlyRequests } from './earlyStart'
 
 void startEarlyRequests()
