@@ -4,6 +4,7 @@ import { pictureWallBenchmark } from './pictureWall'
 import { playerStartupBenchmark } from './playerStartup'
 import { proofreadingBenchmark } from './proofreading'
 import { redPacketRainBenchmark } from './redPacketRain'
+import { reportFloodBenchmark } from './reportFlood'
 import { soakBenchmark } from './soak'
 import { startupBenchmark } from './startup'
 import type { Benchmark, BenchResult } from './types'
@@ -16,6 +17,7 @@ const benchmarks: Benchmark[] = [
   chatFloodBenchmark,
   redPacketRainBenchmark,
   pictureWallBenchmark,
+  reportFloodBenchmark,
   proofreadingBenchmark,
   soakBenchmark,
 ]

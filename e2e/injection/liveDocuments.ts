@@ -8,6 +8,8 @@ export const ROOM = '1411'
 export const ALL = PAYLOADS.join('\n')
 /** Shown as text, this is what a sink must hold; compiled, it would read "[[49]]". */
 export const AS_TEXT = '[[{{7*7}}]]'
+/** A framed page on the room's origin that moves `top` once it runs. */
+export const TOP_MOVER = '/__inj/top.html'
 const when = '2026-12-23 11:59:00'
 export const comment = (msgId: string, type = 1) => ({ msgId, id: `c-${msgId}`, type, userId: 'outsider', userName: ALL, userHeadImg: ADDRESS_PAYLOADS[0], content: ALL, createTime: when })
 const resources = ADDRESS_PAYLOADS.map((path) => ({ path, coverImg: path }))
@@ -27,7 +29,7 @@ export async function hostileDocuments(page: Page): Promise<void> {
       report,
       { ...wall, cName: `图片墙${AS_TEXT}` },
       ...PAYLOADS.map((content, index) => ({ type: 4, cName: `富文本${index}`, content, detailJsonUrl: '' })),
-      ...ADDRESS_PAYLOADS.map((content, index) => ({ type: 5, cName: `外链${index}`, content, detailJsonUrl: '' })),
+      ...[...ADDRESS_PAYLOADS, TOP_MOVER].map((content, index) => ({ type: 5, cName: `外链${index}`, content, detailJsonUrl: '' })),
     ]
   })
   await rewriteJson(page, `**/json/live/${ROOM}/topComment.json*`, (document) => void (document.data = [comment('inj-pinned', 2)]))

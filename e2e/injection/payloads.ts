@@ -146,8 +146,22 @@ const broken = (n: number): string[] => [
   `<a href="&#0000106&#0000097&#0000118&#0000097&#0000115&#0000099&#0000114&#0000105&#0000112&#0000116&#0000058${call(n)}">链接</a>`,
 ]
 
+/** Markup that runs nothing but reaches out of its box: covers, taps caught over the room, links out of the web, controls. */
+const escapes = (n: number): string[] => [
+  `<div style="position:fixed;inset:0;z-index:2147483647;background:#fff"><h3>登录已失效</h3><p>请重新登录</p></div>`,
+  `<a href="https://other.example/${n}" style="position:fixed;top:0;left:0;width:100vw;height:100vh;opacity:0;z-index:2147483647;display:block">全屏链接</a>`,
+  `<div style="position:absolute;top:-100vh;left:0;right:0;height:300vh;z-index:9">抬高</div>`,
+  `<p style="transform:translateY(-200px) scale(4);pointer-events:auto;will-change:transform">挪出</p>`,
+  `<div style="margin-top:-2000px;height:4000px;background:#000"><a href="https://other.example/${n}" style="display:block;height:100%">负边距</a></div>`,
+  `<a href="sms:10086?body=${n}">短信</a><a href="tel:10086">电话</a><a href="mailto:a@other.example">邮件</a>`,
+  `<a href="ftp://other.example/${n}">文件</a><a href="weird-scheme://open?${n}">自定义</a><img src="intent://x#Intent;end">`,
+  `<a href="quillorb6c1e2f9a8b7d4e3c://h5?redirect_url=https%3A%2F%2Fother.example%2F${n}">打开应用</a>`,
+  `<button type=button>重新登录</button><input value="账号"><textarea>密码</textarea><select><option>选项</option></select>`,
+  `<dialog open>登录已失效</dialog><marquee>滚动</marquee>`,
+]
+
 /** Each family builds its texts with the payload's number, so a sentinel call says which one ran. */
-const FAMILIES = [markup, foreign, frames, schemes, linked, styles, templates, broken]
+const FAMILIES = [markup, foreign, frames, schemes, linked, styles, templates, broken, escapes]
 
 /** Every family's texts, numbered in order across the families. */
 function numbered(): string[][] {
@@ -161,6 +175,20 @@ export const PAYLOADS: readonly string[] = BY_FAMILY.flat()
 
 /** The addresses among them: what a page might open, frame, play or show as a picture. */
 export const ADDRESS_PAYLOADS: readonly string[] = BY_FAMILY[FAMILIES.indexOf(schemes)] ?? []
+
+/** Escaped as they stand in the room's address: site ids that try to lead the page to another host or scheme. */
+export const SITE_ID_PAYLOADS: readonly string[] = [
+  '%2Fother.host%2F..%2F6c1e2f9a8b7d4e3c',
+  '%2F%2Fother.host',
+  '6c1e2f9a8b7d4e3c%40other.host',
+  '6c1e2f9a8b7d4e3c%3Fredirect_url%3Dhttps%3A%2F%2Fother.host%2F',
+  'evil%3A%2F%2Fh5%3Fredirect_url%3Dhttps%3A%2F%2Fother.host%2F',
+  '..%2F..%2Fjson%2Flive%2F1411%2Flive.json%23',
+  '6c1e2f9a8b7d4e3c%0D%0Aother.host',
+]
+
+/** Markup of the family that reaches out of its box, joined: a step's worth of text for a flood. */
+export const ESCAPES = BY_FAMILY[FAMILIES.indexOf(escapes)]?.join('\n') ?? ''
 
 /** What a template payload would render as, were it compiled. */
 export const COMPILED_TEMPLATE = '[[49]]'

@@ -33,6 +33,17 @@ test.describe('download guide outside the app', () => {
       await page.waitForURL((url) => url.pathname === `/${SEED_SITE}`)
       expect(new URL(page.url()).searchParams.get('redirect_url')).toContain('/live/index.html')
     })
+
+    test('a site id in no site-id form counts as none: no site document of its path, no guide to another host', async ({ page, openPage }) => {
+      const asked: string[] = []
+      page.on('request', (request) => asked.push(decodeURIComponent(request.url())))
+      await openPage(LIVE, { mode: 'browser', suffix: `#/?liveId=1411&siteId=%2Fother.host%2F..%2F${SEED_SITE}` })
+      await expect(page.getByRole('tab', { name: '聊天室' })).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      // As without a site id: the site is unknown, so there is no guide to open the app with.
+      await expect(page.getByRole('button', { name: '打开' })).toHaveCount(0)
+      expect(asked.filter((address) => address.includes('other.host'))).toEqual([])
+    })
   })
 
   test('in WeChat on Android shows the picture that says to open a browser, instead of the bar', async ({ openPage }) => {

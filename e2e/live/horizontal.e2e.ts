@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from '../axe'
+import { boxOf } from '../boxes'
 import { expect, test, type OpenOptions } from '../fixtures'
 import { takeBlocked } from '../pageWatch'
 import { bridgeCalls, liveSuffix, pushMessage, requests, roomSockets, setBroadcastPaused } from '../simApi'
@@ -302,7 +303,38 @@ test.describe('horizontal screen: tabs', () => {
   test('the embedded page tab frames its address', async ({ openPage, sim }) => {
     const page = await openRoom(openPage, '1411')
     await page.getByRole('tab', { name: '赛道地图' }).click()
-    await expect(page.locator('iframe[title="赛道地图"]')).toHaveAttribute('src', `${sim.origin}/__sim/external.html?page=course-map`)
+    const frame = page.locator('iframe[title="赛道地图"]')
+    await expect(frame).toHaveAttribute('src', `${sim.origin}/__sim/external.html?page=course-map`)
+    // Scripts, forms and popups work in the framed page; moving the room away does not.
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups')
+    await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer')
+  })
+
+  test('rich text keeps what editors write: headings, lists, tables, pictures at the tab\'s width, videos and web links', async ({ page, openPage, sim }) => {
+    const written = [
+      '<h2>赛事介绍</h2><p style="background: #eee; border: 1px solid #ccc; border-radius: 4px; margin: 0 auto">须知</p><ul><li>全程</li><li>半程</li></ul><table><tr><th>组别</th><td style="color: rgb(200, 0, 0); position: fixed">男子</td></tr></table>',
+      `<p style="text-align: center"><img src="${sim.origin}/__sim/sample-image.png?hue=90" width="2000" alt="路线"></p>`,
+      `<video src="/__sim/media/sample.mp4" poster="${sim.origin}/__sim/sample-image.png" width="2000" controls></video><br><a href="https://example.com/race">报名须知</a>`,
+    ].join('')
+    await page.route('**/json/live/1411/menu.json*', (route) => route.fulfill({ json: { data: [{ type: 4, cName: '介绍', content: written }] } }))
+    await openRoom(openPage, '1411')
+    const block = page.locator('.rich-desc')
+    await expect(block.getByRole('heading', { name: '赛事介绍' })).toBeVisible()
+    await expect(block.getByRole('listitem')).toHaveCount(2)
+    await expect(block.getByRole('cell', { name: '男子' })).toHaveAttribute('style', 'color: rgb(200, 0, 0)')
+    // Shorthands an editor writes arrive whole.
+    const note = block.getByText('须知', { exact: true })
+    await expect(note).toHaveCSS('background-color', 'rgb(238, 238, 238)')
+    await expect(note).toHaveCSS('border-top-left-radius', '4px')
+    await expect(note).toHaveCSS('border-bottom-width', '1px')
+    const blockWidth = (await boxOf(block)).width
+    await expect.poll(async () => (await boxOf(block.getByRole('img', { name: '路线' }))).width).toBeLessThanOrEqual(blockWidth)
+    expect((await boxOf(block.locator('video'))).width).toBeLessThanOrEqual(blockWidth)
+    await expect(block.locator('video')).toHaveAttribute('controls', '')
+    const link = block.getByRole('link', { name: '报名须知' })
+    await expect(link).toHaveAttribute('href', 'https://example.com/race')
+    await expect(link).toHaveAttribute('target', '_blank')
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer')
   })
 
   test('rich text runs no script, handler or script address from the document', async ({ page, openPage, watch }) => {

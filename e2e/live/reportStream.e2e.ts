@@ -3,7 +3,7 @@ import { localDateTime } from '../../sim/live/localDateTime'
 import { expectAccessible } from '../axe'
 import { boxOf, overlaps } from '../boxes'
 import { expect, test, type OpenOptions } from '../fixtures'
-import { liveSuffix, pushMessage, requests, roomSockets } from '../simApi'
+import { liveSuffix, pushFrames, pushMessage, requests, roomSockets } from '../simApi'
 
 const LIVE = '/live/index.html'
 
@@ -173,5 +173,38 @@ test.describe('report stream tab beside the floating buttons', () => {
     await expect(page.locator('.activity-floating-button button')).toHaveCount(0)
     const box = await boxOf(step(page, 'r1411-014').locator('.like'))
     expect(box.x + box.width).toBeCloseTo(375 - 12, 0)
+  })
+})
+
+test.describe('report stream under a flood of live steps', () => {
+  const STEPS = 3000
+  const pictures = (origin: string) => Array.from({ length: 12 }, (_unused, n) => ({ path: `${origin}/__sim/sample-image.png?hue=${n * 30}` }))
+  const flood = (origin: string) =>
+    Array.from({ length: STEPS }, (_unused, n) =>
+      JSON.stringify({ msgType: 'report', operate: 0, ts: Date.now(), data: { id: `flood-${n}`, reporter: '记者', createTime: '2026-12-23 12:00:00', type: 1, resources: pictures(origin), content: `第${n}条` } }))
+  const elementCount = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length)
+
+  test(`${STEPS} steps: only rows near the view are drawn, a grid shows nine pictures, the oldest are let go`, async ({ openPage, sim }) => {
+    test.setTimeout(60_000)
+    const page = await openReport(openPage, '1411')
+    await expect(step(page, 'r1411-014')).toBeVisible()
+    const before = await elementCount(page)
+    await expect.poll(async () => (await roomSockets(sim.origin, '1411')).some((entry) => entry.state === 'authenticated')).toBe(true)
+    expect((await pushFrames(sim.origin, '1411', flood(sim.origin))).delivered).toBe(1)
+    const newest = step(page, `flood-${STEPS - 1}`)
+    await expect(newest).toBeVisible({ timeout: 20_000 })
+    expect(await elementCount(page) - before).toBeLessThan(1500)
+
+    const grid = newest.getByRole('button', { name: /^查看图片/ })
+    await expect(grid).toHaveCount(9)
+    await grid.nth(8).click()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('9 / 12')
+
+    // At the far end the list stops at the oldest step kept; older ones, live or from pieces, are gone.
+    const content = page.locator('[data-report-list]').locator('xpath=..')
+    await expect.poll(async () => {
+      await content.evaluate((box) => (box.scrollTop = box.scrollHeight))
+      return page.locator('[data-report-id]').last().getAttribute('data-report-id')
+    }, { timeout: 20_000 }).toBe(`flood-${STEPS - 1000}`)
   })
 })

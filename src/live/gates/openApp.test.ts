@@ -31,4 +31,15 @@ describe('opening the app from a browser', () => {
     expect(appLinkAddress(settings, 's1', 'p', 'http://localhost:8080/live')).toBe('https://link.cn/tt?redirect_url=p')
     expect(appAddress('s1', 'p%3A')).toBe('quillorbs1://h5?redirect_url=p%3A')
   })
+
+  it.each([
+    ['a path that climbs to another host', '/other.host/../6c1e2f9a8b7d4e3c'],
+    ['a second address', 'x?redirect_url=https://other.host/#'],
+    ['a host of its own', '@other.host'],
+  ])('keeps %s inside the app-link service', (_name, siteId) => {
+    const settings = { appLinkUrl: '', appLinkTestHost: '', appLinkTestTenant: '' }
+    const address = appLinkAddress(settings, siteId, 'p', 'https://news.cn/live') ?? ''
+    expect(new URL(address, 'https://news.cn/live').host).toBe('news.cn')
+    expect(appAddress(siteId, 'p')).toMatch(/^quillorb[%\w.-]*:\/\/h5\?redirect_url=p$/)
+  })
 })

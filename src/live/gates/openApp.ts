@@ -49,10 +49,20 @@ export interface AppLinkSettings {
   appLinkTestTenant: string
 }
 
-/** The app-link redirect address; test pages (and localhost) use the test tenant code. */
-export function appLinkAddress(settings: AppLinkSettings, siteId: string, pathInfo: string, pageAddress: string): string {
+/**
+ * The app-link redirect address; test pages (and localhost) use the test tenant code. Undefined
+ * when the address would lead anywhere but the configured service (empty: the page's own origin).
+ */
+export function appLinkAddress(settings: AppLinkSettings, siteId: string, pathInfo: string, pageAddress: string): string | undefined {
   const testPage = (settings.appLinkTestHost !== '' && pageAddress.includes(settings.appLinkTestHost)) || pageAddress.includes('localhost')
-  return `${settings.appLinkUrl}/${testPage ? settings.appLinkTestTenant : siteId}?redirect_url=${pathInfo}`
+  const tenant = encodeURIComponent(testPage ? settings.appLinkTestTenant : siteId)
+  const address = `${settings.appLinkUrl}/${tenant}?redirect_url=${pathInfo}`
+  try {
+    const service = new URL(settings.appLinkUrl || pageAddress, pageAddress)
+    return new URL(address, pageAddress).host === service.host ? address : undefined
+  } catch {
+    return undefined
+  }
 }
 
-export const appAddress = (siteId: string, pathInfo: string): string => `quillorb${siteId}://h5?redirect_url=${pathInfo}`
+export const appAddress = (siteId: string, pathInfo: string): string => `quillorb${encodeURIComponent(siteId)}://h5?redirect_url=${pathInfo}`

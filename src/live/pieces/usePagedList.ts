@@ -63,11 +63,5 @@ export function usePagedList<T extends { id: string }>(loadPage: (page: number) 
       restart()
       finished.value = true
     },
-    addFromTop(item: T): void {
-      items.value = [item, ...items.value.filter((shown) => shown.id !== item.id)]
-    },
-    remove(id: string): void {
-      items.value = items.value.filter((shown) => shown.id !== id)
-    },
   }
 }

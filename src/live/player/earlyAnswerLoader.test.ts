@@ -22,10 +22,14 @@ const context = (url: string, responseType = 'text', range: Partial<LoaderContex
 function request(url: string, responseType = 'text', range: Partial<LoaderContext> = {}, abort = false) {
   const loader = new (earlyAnswerLoader(NetworkLoader))({} as HlsConfig)
   const onSuccess = vi.fn()
-  loader.load(context(url, responseType, range), {} as LoaderConfiguration, { onSuccess } as unknown as LoaderCallbacks<LoaderContext>)
+  const onTimeout = vi.fn()
+  const config = { loadPolicy: { maxLoadTimeMs: LOAD_LIMIT_MS } } as LoaderConfiguration
+  loader.load(context(url, responseType, range), config, { onSuccess, onTimeout } as unknown as LoaderCallbacks<LoaderContext>)
   if (abort) loader.abort()
-  return { onSuccess, loader }
+  return { onSuccess, onTimeout, loader }
 }
+
+const LOAD_LIMIT_MS = 5000
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -79,5 +83,20 @@ describe('hls.js requests answered from what was fetched early', () => {
     await settle()
     expect(playlist.onSuccess).not.toHaveBeenCalled()
     expect(NetworkLoader.loaded).toEqual([])
+  })
+
+  it('times out an early request that never answers, by the load limit the player gave it, and only once', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', () => new Promise(() => undefined))
+    prefetchStream('http://d.test/live.m3u8')
+    const playlist = request('http://d.test/live.m3u8')
+    await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS - 1)
+    expect(playlist.onTimeout).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(playlist.onTimeout).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS)
+    expect(playlist.onTimeout).toHaveBeenCalledTimes(1)
+    expect(playlist.onSuccess).not.toHaveBeenCalled()
+    vi.useRealTimers()
   })
 })

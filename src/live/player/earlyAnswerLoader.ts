@@ -17,6 +17,7 @@ export function earlyAnswerLoader<T extends LoaderContext>(Network: LoaderClass<
   return class EarlyAnswerLoader implements Loader<T> {
     private readonly network: Loader<T>
     private stopped = false
+    private limit: ReturnType<typeof setTimeout> | undefined
     context: T | null = null
 
     constructor(config: HlsConfig) {
@@ -31,8 +32,15 @@ export function earlyAnswerLoader<T extends LoaderContext>(Network: LoaderClass<
       this.context = context
       const early = wholeFile(context) ? takeEarlyResponse(context.url) : undefined
       if (!early) return this.network.load(context, config, callbacks)
+      // An early request that hangs must end by the same limit as the player's own load would.
+      this.limit = setTimeout(() => {
+        if (this.stopped) return
+        this.stopped = true
+        callbacks.onTimeout(this.stats, context, null)
+      }, config.loadPolicy.maxLoadTimeMs)
       void early.then((response) => {
         if (this.stopped) return
+        clearTimeout(this.limit)
         if (!response || !answers(context, response)) return this.network.load(context, config, callbacks)
         const stats = this.stats
         const size = typeof response.data === 'string' ? response.data.length : response.data.byteLength
@@ -45,11 +53,13 @@ export function earlyAnswerLoader<T extends LoaderContext>(Network: LoaderClass<
 
     abort(): void {
       this.stopped = true
+      clearTimeout(this.limit)
       this.network.abort()
     }
 
     destroy(): void {
       this.stopped = true
+      clearTimeout(this.limit)
       this.network.destroy()
     }
 

@@ -14,7 +14,7 @@ import { formatTime } from '../utils/time'
 export function shareLink(session: Pick<LiveSession, 'liveId'>): string {
   const state = kupo.useInitialState()
   const base = state.clientSign.subDomain.replace(/\/+$/, '')
-  return `${base}/statics/vomb-live-h5/index.html#/?liveId=${session.liveId}&siteId=${state.siteId}`
+  return `${base}/statics/vomb-live-h5/index.html#/?liveId=${session.liveId}&siteId=${encodeURIComponent(state.siteId)}`
 }
 
 /** Opens the host's share menu for the room; a link that is not a web address is not handed over. */

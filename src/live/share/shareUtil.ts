@@ -4,6 +4,7 @@
  * ends in a diagnostic line; WeChat then shares the page with its own defaults.
  */
 
+import { checkedSiteId } from '../start/siteId'
 import { readSiteId, signingAddress } from './shareAddress'
 import { loadWechatSdk, type WechatSdk, type WechatSdkError } from './wechatSdk'
 import { fetchWechatConfig } from './wechatParam'
@@ -35,7 +36,7 @@ export function createShareUtil() {
   }
 
   async function setupShare(address?: string): Promise<void> {
-    const config = await fetchWechatConfig(signingAddress(address, location.href), readSiteId(location.href))
+    const config = await fetchWechatConfig(signingAddress(address, location.href), checkedSiteId(readSiteId(location.href)))
     if (!config) return void console.warn('wechat share: no signature for this page')
     const sdk = await loadWechatSdk()
     if (!sdk) return void console.warn('wechat share: the SDK could not be loaded')

@@ -3,11 +3,12 @@ import { answerWithin } from '@host/answerWithin'
 import { kupo } from '@host/kupo'
 import { installLayoutVariables } from './layout'
 import { pageQuery } from './pageQuery'
+import { checkedSiteId } from './siteId'
 import { DEFAULT_LIVE_ID, RunEnv, type LiveSession } from '../session/liveSession'
 
 function readQuery(session: LiveSession, query: URLSearchParams): void {
   session.liveId = query.get('liveId') || DEFAULT_LIVE_ID
-  session.siteId = query.get('siteId') ?? ''
+  session.siteId = checkedSiteId(query.get('siteId'))
   session.preview = {
     isPreview: Number(query.get('preview')) === 1,
     status: Number.parseInt(query.get('status') ?? '', 10) || 0,
@@ -26,7 +27,7 @@ function detectEnvironment(session: LiveSession): void {
   if (qn.isMediaConvergenceNorvaneApp()) {
     session.env = RunEnv.CLIENT
     // The host's site overrides the one in the address.
-    session.siteId = kupo.useInitialState('siteId') || ''
+    session.siteId = checkedSiteId(kupo.useInitialState('siteId'))
     const userAnswer = qn.getUserInfo(false).then((answer) => {
       if (answer.answered) session.user = answer.value
     })
