@@ -45,10 +45,25 @@ function watchFocus(): void {
   })
 }
 
+/**
+ * Android: the window shrinks under the keyboard. A rotation changes the height too, so heights
+ * are compared only at the same orientation, each against the tallest seen at it.
+ */
+function watchHeight(): void {
+  const landscape = window.matchMedia('(orientation: landscape)')
+  const openHeights = new Map<boolean, number>()
+  const height = () => document.documentElement.clientHeight
+  openHeights.set(landscape.matches, height())
+  window.addEventListener('resize', () => {
+    const open = openHeights.get(landscape.matches) ?? 0
+    if (height() >= open) openHeights.set(landscape.matches, height())
+    raise(height() < open ? 'KeyboardUp' : 'KeyboardDown')
+  })
+}
+
 export function installKeyboardEvents(userAgent = navigator.userAgent): void {
   if (userAgent.includes('Android') || userAgent.includes('Adr')) {
-    const openHeight = document.documentElement.clientHeight
-    window.addEventListener('resize', () => raise(document.documentElement.clientHeight < openHeight ? 'KeyboardUp' : 'KeyboardDown'))
+    watchHeight()
   } else if (IOS.test(userAgent)) {
     watchFocus()
   } else {

@@ -16,7 +16,8 @@ import { cssUrl } from './cssUrl'
 import { holdPicture } from './pictureCache'
 import './rows.css'
 
-const NOTICE_TYPES = new Set([4, 5, 6, 7, 9])
+/** Types drawn as notices, not as text rows. */
+export const NOTICE_TYPES: ReadonlySet<number> = new Set([4, 5, 6, 7, 9])
 
 export interface RowContext {
   onNotice(record: CommentRecord): void
