@@ -65,17 +65,27 @@ export function useFullScreen(targets: FullScreenTargets) {
   const toggle = () => (on.value ? leave() : enter(true))
 
   const landscape = window.matchMedia('(orientation: landscape)')
-  const turned = () => (landscape.matches ? enter() : leave())
+  let wasLandscape = landscape.matches
+  const turned = () => {
+    if (landscape.matches === wasLandscape) return
+    wasLandscape = landscape.matches
+    if (landscape.matches) enter()
+    else leave()
+  }
   const systemLeft = () => {
     if (way === 'element' && !document.fullscreenElement) leave()
   }
   const hidden = () => {
     if (document.visibilityState === 'hidden') leave()
   }
+  // Heard on "resize", before the room lays itself out for the new size (and clamps its scroll
+  // places); the media query's own "change" comes later in the same frame.
+  window.addEventListener('resize', turned)
   landscape.addEventListener('change', turned)
   document.addEventListener('fullscreenchange', systemLeft)
   document.addEventListener('visibilitychange', hidden)
   onScopeDispose(() => {
+    window.removeEventListener('resize', turned)
     landscape.removeEventListener('change', turned)
     document.removeEventListener('fullscreenchange', systemLeft)
     document.removeEventListener('visibilitychange', hidden)
