@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures'
-import { at, openProofreading } from './proofreadingPage'
+import { at, CHECK_PATH, openProofreading } from './proofreadingPage'
 
 const CONTENT = '<p>今天天气很好，我们按装了新的空调，既使很热也不怕。</p>'
 const ANSWER = (text: string) => [at(text, '按装', ['安装']), at(text, '既使', ['即使'])]
@@ -46,6 +46,32 @@ test.describe('proofreading and editing', () => {
     await expect(proof.bar).toBeHidden()
     await expect(proof.area).toHaveAttribute('contenteditable', 'false')
     await expect(proof.page.locator('#word-counter')).toHaveText('50000/50000')
+  })
+
+  test('editing stopped by the limit while a check is under way does not keep the new panel open under a tap', async ({ openPage, sim, page }) => {
+    const proof = await openProofreading(openPage, sim.origin)
+    const text = await proof.checkWith(`<p>按装${'好'.repeat(49997)}</p>`, (text) => [at(text, '按装', ['安装'])])
+    await proof.tapContent()
+    await expect(proof.bar).toBeVisible()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`**${CHECK_PATH}`, async (route) => {
+      await held
+      await route.continue()
+    })
+    await proof.answerNext([at(text, '按装', ['安装'])], 'check-2')
+    await proof.button.click()
+    await expect(proof.bar).toBeHidden()
+    await proof.caretAtEnd()
+    await page.keyboard.type('多多')
+    await expect(proof.area).toHaveAttribute('contenteditable', 'false')
+
+    release()
+    await expect(proof.panel).toBeVisible()
+    await proof.tapContent()
+    await expect(proof.panel).toBeHidden()
+    await expect(proof.bar).toBeVisible()
+    await expect(proof.area).toHaveAttribute('contenteditable', 'true')
   })
 
   test('a tap on a mark opens the panel at its entry, highlights it and fades the highlight', async ({ openPage, sim, page }) => {

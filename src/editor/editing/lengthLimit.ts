@@ -18,12 +18,13 @@ export interface LengthLimitOptions {
   control: RichTextControl
   mirror: HTMLElement
   limit: number
+  setEditable: (on: boolean) => void
   showCount: (count: number) => void
   /** A paste refused for its length: it would otherwise vanish without a word. */
   pasteRefused: () => void
 }
 
-export function createLengthLimit({ control, mirror, limit, showCount, pasteRefused }: LengthLimitOptions): LengthLimit {
+export function createLengthLimit({ control, mirror, limit, setEditable, showCount, pasteRefused }: LengthLimitOptions): LengthLimit {
   let lastAccepted = ''
 
   function mirrorText(): string {
@@ -44,13 +45,13 @@ export function createLengthLimit({ control, mirror, limit, showCount, pasteRefu
     check(cause) {
       const { html, count } = measure()
       if (count <= limit) {
-        control.setEditable(true)
+        setEditable(true)
         lastAccepted = html
         showCount(count)
         return
       }
       control.replaceContent(lastAccepted)
-      control.setEditable(false)
+      setEditable(false)
       mirrorText()
       if (cause === 'paste') pasteRefused()
     },

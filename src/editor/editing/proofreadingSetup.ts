@@ -1,3 +1,4 @@
+import type { Ref } from 'vue'
 import { getClientSign, type EditorClientSign } from '@host/editorSign'
 import { percentErrorCorrect } from '@host/qn'
 import { decryptionSettings } from '@host/settings'
@@ -9,6 +10,7 @@ import type { RichTextControl } from './richTextControl'
 
 interface ProofreadingContext {
   control: RichTextControl
+  editable: Ref<boolean>
   limit: LengthLimit
   messages: MessageBox
   showButton: (state: ProofreadingButtonState) => void
@@ -21,7 +23,7 @@ export type ProofreadingSetup = (context: ProofreadingContext) => Proofreading
  * The editor page's proofreading: its button, hidden at first, shows when the host grants it and goes
  * when refused; the client sign for its signed request is fetched once, at start.
  */
-export const setUpProofreading: ProofreadingSetup = ({ control, limit, messages, showButton }) => {
+export const setUpProofreading: ProofreadingSetup = ({ control, editable, limit, messages, showButton }) => {
   let clientSign: EditorClientSign | undefined
   void percentErrorCorrect().then((answer) => {
     if (answer.answered) showButton(answer.value ? 'shown' : 'absent')
@@ -46,7 +48,7 @@ export const setUpProofreading: ProofreadingSetup = ({ control, limit, messages,
       control.changeContent(change)
       limit.accept()
     },
-    setEditable: control.setEditable,
+    editable,
     mirrorText: limit.mirrorText,
     clientSign: () => clientSign,
   }, messages)

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref, shallowRef, watch, type Component, type Ref } from 'vue'
 import { announceReady, exposeEditorFunctions, requestMedia, type MediaKind } from './editorHost'
 import type { ProofreadingButtonState } from './EditorToolbar.vue'
 import { createLengthLimit } from './lengthLimit'
@@ -29,9 +29,20 @@ export function useEditorSession(elements: EditorElements, options: EditorPageOp
   const fullScreen = ref(false)
   // Hidden from the start on the page that has proofreading, until the host grants it.
   const proofreadingButton = ref<ProofreadingButtonState>(options.proofreading ? 'hidden' : 'absent')
+  // The control starts editable; the area's contenteditable follows this from then on.
+  const editable = ref(true)
+  const proofreadingPanel = shallowRef<Component>()
   const platform = devicePlatformOf()
   let control: RichTextControl | undefined
   let proofreading: Proofreading | undefined
+  watch(editable, (on) => control?.setEditable(on), { flush: 'sync' })
+
+  /** Editing turned on or off by the page itself (a tap in the editor frame, the length limit): proofreading's panel follows. */
+  function setEditable(on: boolean): void {
+    if (editable.value === on) return
+    editable.value = on
+    proofreading?.followEditing(on)
+  }
 
   onMounted(() => {
     const area = elements.area.value
@@ -44,6 +55,7 @@ export function useEditorSession(elements: EditorElements, options: EditorPageOp
       control: created,
       mirror,
       limit: options.limit,
+      setEditable,
       showCount: (value) => (count.value = value),
       pasteRefused: () => messages.show('超出字数限制'),
     })
@@ -54,7 +66,8 @@ export function useEditorSession(elements: EditorElements, options: EditorPageOp
     elements.pressFullScreen()
     announceReady(platform)
     if (options.proofreading) {
-      proofreading = options.proofreading({ control: created, limit, messages, showButton: (state) => (proofreadingButton.value = state) })
+      proofreading = options.proofreading({ control: created, editable, limit, messages, showButton: (state) => (proofreadingButton.value = state) })
+      proofreadingPanel.value = proofreading.panel
     }
   })
   onBeforeUnmount(() => control?.destroy())
@@ -63,6 +76,7 @@ export function useEditorSession(elements: EditorElements, options: EditorPageOp
     count,
     fullScreen,
     proofreadingButton,
+    proofreadingPanel,
     run(command: FormatCommand) {
       control?.run(command)
       if (command === 'undo' || command === 'redo') proofreading?.followHistory()
@@ -70,6 +84,6 @@ export function useEditorSession(elements: EditorElements, options: EditorPageOp
     requestMedia: (kind: MediaKind) => requestMedia(platform, kind),
     toggleFullScreen: () => (fullScreen.value = !fullScreen.value),
     proofread: () => proofreading?.start(),
-    enableEditing: () => control?.setEditable(true),
+    enableEditing: () => setEditable(true),
   }
 }

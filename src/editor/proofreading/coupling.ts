@@ -1,61 +1,35 @@
-/**
- * Couples the results panel to the editor's editing state through two attribute watchers. Each
- * reacts once to the attribute changes of one step, after it, to the state it then finds; the
- * panel watcher is created first, so it runs first.
- */
+import type { Ref } from 'vue'
 
-export interface CouplingTarget {
-  panel: HTMLElement
-  area: HTMLElement
-  panelShown(): boolean
-  checkId(): string
-  setEditable(on: boolean): void
-  /** hide the panel, show the floating bar */
-  fold(): void
-  /** show the panel, hide the floating bar */
-  unfold(): void
-  hidePanelAndBar(): void
-}
+/** Where the results stand on screen: neither shown, the panel open, or folded into the floating bar. */
+export type PanelView = 'hidden' | 'open' | 'folded'
 
 export interface Coupling {
-  connect(): void
-  disconnect(): void
+  open(): void
+  fold(): void
+  hide(): void
+  /** The page turned editing on or off (a tap in the editor, the length limit). */
+  followEditing(on: boolean): void
 }
 
-const ATTRIBUTES: MutationObserverInit = { attributes: true }
-
-export function createCoupling(target: CouplingTarget): Coupling {
-  let watchers: MutationObserver[] | undefined
-  // Set when a tap in the editor folded the panel; cleared when the panel came back.
-  let editing = false
-
-  const install = (): MutationObserver[] => {
-    const panelWatcher = new MutationObserver(() => target.setEditable(!target.panelShown()))
-    const editorWatcher = new MutationObserver((changes) => {
-      if (target.checkId() === '' || changes[0]?.attributeName !== 'contenteditable') return
-      const editable = target.area.getAttribute('contenteditable') === 'true'
-      if (editable && !editing) {
-        target.fold()
-        editing = true
-      } else if (!editable && editing) {
-        target.unfold()
-        editing = false
-      }
-    })
-    return [panelWatcher, editorWatcher]
+/**
+ * Couples the results panel with the editor's editability: the content is locked exactly while the
+ * panel is open. With results on display, a page that enables editing folds the open panel into the
+ * bar, and one that disables it while folded brings the panel back.
+ */
+export function couplePanel(state: { view: PanelView }, editable: Ref<boolean>, resultsOnDisplay: () => boolean): Coupling {
+  function show(view: PanelView): void {
+    const opens = view === 'open'
+    if ((state.view === 'open') !== opens) editable.value = !opens
+    state.view = view
   }
-
   return {
-    // Observing again only renews the options: changes not yet reported are kept.
-    connect() {
-      watchers ??= install()
-      const [panelWatcher, editorWatcher] = watchers as [MutationObserver, MutationObserver]
-      panelWatcher.observe(target.panel, ATTRIBUTES)
-      editorWatcher.observe(target.area, ATTRIBUTES)
-    },
-    disconnect() {
-      for (const watcher of watchers ?? []) watcher.disconnect()
-      target.hidePanelAndBar()
+    open: () => show('open'),
+    fold: () => show('folded'),
+    hide: () => show('hidden'),
+    followEditing(on) {
+      if (!resultsOnDisplay()) return
+      if (on && state.view === 'open') show('folded')
+      else if (!on && state.view === 'folded') show('open')
     },
   }
 }

@@ -1,16 +1,16 @@
-import { getCurrentScope, onScopeDispose } from 'vue'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { updateClientEditorLoading } from '../../host/qn'
 import { readCheckAnswer } from './answer'
 import { classify, entryText, offersFix } from './classify'
 import { watchComposition } from './composition'
-import { createCoupling, type Coupling } from './coupling'
+import { couplePanel } from './coupling'
 import { dismissMarks, fixMarks, markRanges, marksAt, marksByPos, removeAllMarks, MARK_CLASS } from './marks'
 import type { MessageBox } from '../editing/messageBox'
 import { requestCheck } from './request'
-import type { EntryView } from './state'
+import { resultsPanel } from './panel'
+import { createErrorCodeState, type EntryView } from './state'
 import { measured } from './timing'
 import type { ClassifiedError, Proofreading, ProofreadingHost } from './types'
-import { mountErrorCode, type ErrorCodeView } from './view'
 
 const HIGHLIGHT_MS = 500
 const FADE_MS = 500
@@ -19,11 +19,15 @@ const MARKING_MEASURE = 'proofreading-marking'
 
 /**
  * `ErrorCode`: the check, the marks in the content, the results panel with its list and the
- * floating bar. The panel and the bar are built at the first check and kept for the page's life.
+ * floating bar. The panel and the bar are drawn from the first check on, for the page's life.
  */
 export function createErrorCode(host: ProofreadingHost, messages: MessageBox): Proofreading {
-  let component: { view: ErrorCodeView; coupling: Coupling } | undefined
+  const created = ref(false)
+  const state = createErrorCodeState()
   let checkId = ''
+  // Whether the latest answer listed errors: after one that found none, editing leaves the hidden panel alone.
+  let listed = false
+  const coupling = couplePanel(state, host.editable, () => listed && checkId !== '')
   // Only the answer to the latest check is shown.
   let latestCheck = 0
   let highlightTimers: ReturnType<typeof setTimeout>[] = []
@@ -33,23 +37,9 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
   if (getCurrentScope()) onScopeDispose(() => highlightTimers.forEach(clearTimeout))
   const composition = watchComposition(host.area)
 
-  const state = () => (component as { view: ErrorCodeView }).view.state
   const removeMarks = (): void => {
     // getNode calls this on every read-out; content without marks is left alone.
     if (host.area.querySelector(`.${MARK_CLASS}`) !== null) host.modify(() => removeAllMarks(host.area))
-  }
-
-  function fold(): void {
-    state().panelShown = false
-    state().barShown = true
-  }
-  function unfold(): void {
-    state().panelShown = true
-    state().barShown = false
-  }
-  function hidePanelAndBar(): void {
-    state().panelShown = false
-    state().barShown = false
   }
 
   /** Whether any of an error's marks is left: it counts as settled then; otherwise the user hears why nothing happens. */
@@ -58,7 +48,7 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
       messages.show('未检测到修改内容')
       return false
     }
-    state().open -= 1
+    state.open -= 1
     return true
   }
 
@@ -74,10 +64,10 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
 
   function highlight(id: number): void {
     highlightTimers.forEach(clearTimeout)
-    state().highlight = { id, phase: 'on' }
+    state.highlight = { id, phase: 'on' }
     highlightTimers = [
-      setTimeout(() => (state().highlight = { id, phase: 'fading' }), HIGHLIGHT_MS),
-      setTimeout(() => (state().highlight = null), HIGHLIGHT_MS + FADE_MS),
+      setTimeout(() => (state.highlight = { id, phase: 'fading' }), HIGHLIGHT_MS),
+      setTimeout(() => (state.highlight = null), HIGHLIGHT_MS + FADE_MS),
     ]
   }
 
@@ -86,11 +76,10 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
     const mark = event.target instanceof Element ? event.target.closest<HTMLElement>(`.${MARK_CLASS}`) : null
     if (mark === null || !host.area.contains(mark)) return
     event.stopPropagation()
-    unfold()
+    coupling.open()
     const pos = Number(mark.dataset.pos)
-    const entry = state().entries.find((candidate) => candidate.error.pos === pos)
+    const entry = state.entries.find((candidate) => candidate.error.pos === pos)
     if (entry === undefined) return
-    component?.view.scrollEntryToCentre(entry.id)
     highlight(entry.id)
   }
 
@@ -102,7 +91,7 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
       }
     },
     onDismiss(entry: EntryView) {
-      if (settleOne(entry.error.pos, undefined)) state().entries = state().entries.filter((other) => other.id !== entry.id)
+      if (settleOne(entry.error.pos, undefined)) state.entries = state.entries.filter((other) => other.id !== entry.id)
     },
     onEntryTap(entry: EntryView) {
       marksAt(host.area, entry.error.pos)[0]?.scrollIntoView({ behavior: 'smooth', block: 'center' })
@@ -110,7 +99,7 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
     onFixAll() {
       // One query for all marks; a fix may take the marks of later errors with it.
       const groups = marksByPos(host.area)
-      const open = state().entries.filter((entry) => !entry.fixed && offersFix(entry.error))
+      const open = state.entries.filter((entry) => !entry.fixed && offersFix(entry.error))
       const fixAll = (): void => {
         for (const entry of open) {
           const marks = (groups.get(entry.error.pos) ?? []).filter((mark) => host.area.contains(mark))
@@ -126,55 +115,38 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
         host.change(fixAll)
         host.mirrorText()
       } else fixAll()
-      state().bulkShown = false
+      state.bulkShown = false
     },
     onDismissAll() {
-      state().entries = []
+      state.entries = []
       removeMarks()
-      state().open = 0
-      state().bulkShown = false
+      state.open = 0
+      state.bulkShown = false
     },
     onRecheck() {
       checkId = ''
       removeMarks()
       void check()
     },
-    onFold: fold,
+    onFold: coupling.fold,
     onBarTap() {
-      unfold()
-      state().barOffset = { x: 0, y: 0 }
+      coupling.open()
+      state.barOffset = { x: 0, y: 0 }
     },
     onBarMove(offset: { x: number; y: number }) {
-      state().barOffset = offset
+      state.barOffset = offset
     },
-  }
-
-  function create(): { view: ErrorCodeView; coupling: Coupling } {
-    const view = mountErrorCode(actions)
-    const coupling = createCoupling({
-      panel: view.panel,
-      area: host.area,
-      panelShown: view.panelShown,
-      checkId: () => checkId,
-      setEditable: (on) => host.setEditable(on),
-      fold,
-      unfold,
-      hidePanelAndBar,
-    })
-    host.area.addEventListener('click', onAreaClick)
-    return { view, coupling }
   }
 
   function showResults(errors: ClassifiedError[]): void {
-    const shown = state()
-    shown.bulkShown = true
-    shown.found = shown.open = errors.length
-    shown.highlight = null
-    shown.panelShown = true
+    state.bulkShown = true
+    state.found = state.open = errors.length
+    state.highlight = null
+    coupling.open()
     measured(MARKING_MEASURE, () =>
       host.modify(() => markRanges(host.area, errors.map(({ pos, error }) => ({ pos, length: error.length })))),
     )
-    shown.entries = errors.map((error, id) => ({ id, error, text: entryText(error), fixed: false }))
+    state.entries = errors.map((error, id) => ({ id, error, text: entryText(error), fixed: false }))
     fixedIds = new Set()
   }
 
@@ -185,9 +157,8 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
       return
     }
     const ticket = ++latestCheck
-    const coupling = (component as { coupling: Coupling }).coupling
     updateClientEditorLoading(true)
-    hidePanelAndBar()
+    coupling.hide()
     const reply = await requestCheck(txt, host.clientSign())
     await composition.settled()
     if (ticket !== latestCheck) return
@@ -201,40 +172,43 @@ export function createErrorCode(host: ProofreadingHost, messages: MessageBox): P
     if (answer.errors.length === 0) {
       messages.show('内容无错误')
       updateClientEditorLoading(false)
-      coupling.disconnect()
+      listed = false
+      coupling.hide()
       return
     }
     showResults(answer.errors.map(classify))
     updateClientEditorLoading(false)
-    coupling.connect()
+    listed = true
   }
 
   function start(): void {
-    if (component === undefined) {
-      component = create()
+    if (!created.value) {
+      created.value = true
+      host.area.addEventListener('click', onAreaClick)
     } else {
       checkId = ''
       removeMarks()
     }
     void check()
-    component.coupling.connect()
   }
 
   /** After undo or redo: a fixed entry whose marks are back is open again, and fixed again once they go. */
   function followHistory(): void {
-    if (component === undefined) return
-    for (const entry of state().entries) {
+    if (!created.value) return
+    for (const entry of state.entries) {
       if (!fixedIds.has(entry.id)) continue
       const marked = marksAt(host.area, entry.error.pos).length > 0
       if (entry.fixed !== marked) continue
       entry.fixed = !marked
-      state().open += marked ? 1 : -1
-      if (marked) state().bulkShown = true
+      state.open += marked ? 1 : -1
+      if (marked) state.bulkShown = true
     }
   }
 
   return {
+    panel: resultsPanel(created, state, actions),
     followHistory,
+    followEditing: coupling.followEditing,
     // The toolbar keeps the caret in the area, so a composition may still be under way.
     start: () => void composition.settled().then(start),
     removeMarks,

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { PanelView } from './coupling'
 import type { ClassifiedError } from './types'
 
 export interface EntryView {
@@ -13,8 +14,8 @@ export interface EntryView {
 type HighlightPhase = 'on' | 'fading'
 
 export interface ErrorCodeState {
-  panelShown: boolean
-  barShown: boolean
+  /** the panel and the floating bar are never shown together */
+  view: PanelView
   /** errors found by the check (the summary row) */
   found: number
   /** errors still open (the floating bar) */
@@ -27,4 +28,4 @@ export interface ErrorCodeState {
 }
 
 export const createErrorCodeState = (): ErrorCodeState =>
-  reactive({ panelShown: false, barShown: false, found: 0, open: 0, bulkShown: false, entries: [], highlight: null, barOffset: { x: 0, y: 0 } })
+  reactive({ view: 'hidden', found: 0, open: 0, bulkShown: false, entries: [], highlight: null, barOffset: { x: 0, y: 0 } })

@@ -1,3 +1,4 @@
+import type { Component, Ref } from 'vue'
 import type { EditorClientSign } from '../../host/editorSign'
 
 export interface ProofreadingHost {
@@ -10,8 +11,8 @@ export interface ProofreadingHost {
   modify(change: () => void): void
   /** a change of the text (a fix), made as one undo step of its own */
   change(change: () => void): void
-  /** enable / disable editing (sets contenteditable "true"/"false" on `area`) */
-  setEditable(on: boolean): void
+  /** the editor's editability, which the area's contenteditable follows; proofreading locks it while the panel is open */
+  editable: Ref<boolean>
   /** copy the current content into the plain-text mirror and return its plain text (plainTextOf) */
   mirrorText(): string
   /** the client-sign record once obtained, else undefined */
@@ -25,6 +26,10 @@ export interface Proofreading {
   removeMarks(): void
   /** the content moved in the undo history: entries follow their marks */
   followHistory(): void
+  /** the page turned editing on or off itself: the panel folds or comes back */
+  followEditing(on: boolean): void
+  /** the results panel and the floating bar, for the page to draw */
+  panel: Component
 }
 
 /** One error as the checking service reports it, already checked against the text that was sent. */
