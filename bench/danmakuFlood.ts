@@ -23,6 +23,7 @@ const RATES = [1, 40, 200]
 const CPU_SLOWDOWN = 4
 const ROOM = '1411'
 const VIEWPORT = { width: 812, height: 375 }
+const UPRIGHT = { width: 375, height: 812 }
 const ONE_FRAME_MS = 1000 / 60
 const MOST_HEAP_GROWTH = 10 * 1024 * 1024
 // The longest a comment runs (8 s) and waits for a lane (1 s), and a little more.
@@ -33,12 +34,14 @@ const MB = 1024 * 1024
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function fullScreenRoom(browser: Browser, origin: string) {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  // Opened upright, as the control sits in the upright room's picture; full screen, then on its side.
+  const context = await browser.newContext({ viewport: UPRIGHT, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(`${origin}/live/index.html#/?liveId=${ROOM}`)
   await page.getByRole('button', { name: '全屏', exact: true }).click({ timeout: 30_000 })
+  await page.setViewportSize(VIEWPORT)
   await page.locator('.danmaku-layer').waitFor({ state: 'attached', timeout: 10_000 })
   if (!(await waitFor(() => authenticatedSockets(origin, ROOM), (count) => count > 0))) throw new Error('the page never joined the room')
   await sleep(SETTLE_MS)

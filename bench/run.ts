@@ -1,5 +1,6 @@
 import { bundleReport } from './bundleReport'
 import { chatFloodBenchmark } from './chatFlood'
+import { danmakuFloodBenchmark } from './danmakuFlood'
 import { pictureWallBenchmark } from './pictureWall'
 import { playerStartupBenchmark } from './playerStartup'
 import { proofreadingBenchmark } from './proofreading'
@@ -19,6 +20,7 @@ const benchmarks: Benchmark[] = [
   pictureWallBenchmark,
   reportFloodBenchmark,
   proofreadingBenchmark,
+  danmakuFloodBenchmark,
   soakBenchmark,
 ]
 
