@@ -273,7 +273,7 @@ test.describe('picture wall chips and tip', () => {
     { room: '1416', chips: '', preview: false },
     { room: '1416', chips: '', preview: true },
   ]) {
-    test(`tabs ${chips ? 'on' : 'off'}, preview ${preview ? 'on' : 'off'}: the chips sit under the tab row and the tip ${chips ? '60 px further down' : '8 px under it'}`, async ({ page, openPage, sim }) => {
+    test(`tabs ${chips ? 'on' : 'off'}, preview ${preview ? 'on' : 'off'}: ${chips ? 'the chips sit under the tab row, the tip 68 px under it' : 'no chips, the tip 8 px under the tab row'}`, async ({ page, openPage, sim }) => {
       await page.clock.install()
       await openPage(LIVE, { mode: 'browser', suffix: liveSuffix(room, preview ? '&preview=1&status=2' : '') })
       await page.getByRole('tab', { name: '图片墙' }).click()
@@ -289,7 +289,7 @@ test.describe('picture wall chips and tip', () => {
       await expect(tip).toBeVisible()
       expect((await boxOf(tip)).y).toBeCloseTo(tabRowBottom + 8 + (chips ? 60 : 0), 0)
       const centre = await boxOf(tip)
-      expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.new-pic') !== null, [centre.x + centre.width / 2, centre.y + centre.height / 2])).toBe(true)
+      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.new-pic') !== null, { x: centre.x + centre.width / 2, y: centre.y + centre.height / 2 })).toBe(true)
     })
   }
 })
