@@ -57,6 +57,9 @@ test.describe('report stream tab', () => {
     await expect(page.locator('[data-report-list] .van-list__loading')).toHaveCount(0)
     expect(await stepIds(page)).toEqual([])
     await expect(page.locator('[data-report-list]').getByText('暂无报道')).toBeVisible()
+    await page.setViewportSize({ width: 375, height: 812 })
+    await page.screenshot({ path: '/tmp/i29-wall-report-empty.png' })
+    await expectAccessible(page)
     expect((await requests(sim.origin)).some((entry) => entry.path.includes('/report/piece-'))).toBe(false)
   })
 
