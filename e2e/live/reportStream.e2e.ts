@@ -117,14 +117,15 @@ test.describe('report stream tab', () => {
     (await requests(origin)).filter((entry) => entry.path === '/liveapi/report/getLikeData').map((entry) => (entry.body as Record<string, unknown>).userId ?? null)
 
   test('with a slow host the likes are fetched again once the viewer is known, and the viewer\'s own show', async ({ openPage, sim }) => {
-    const page = await openPage(LIVE, { mode: 'app', user: '10001', suffix: `&simUserDelay=1500${liveSuffix('1411')}` })
+    const page = await openPage(LIVE, { mode: 'app', user: '10001', suffix: `&simUserDelay=4000${liveSuffix('1411')}` })
     await page.getByRole('tab', { name: '图文直播' }).click()
+    // The first page's likes go out before the host has named the viewer.
+    await expect.poll(() => likeDataUsers(sim.origin)).toEqual([null])
     // r1411-013 is liked by this viewer.
-    await expect(step(page, 'r1411-013').locator('.like')).toHaveAccessibleName('取消点赞')
-    await expect(step(page, 'r1411-013').locator('.like')).toHaveText('7')
-    const users = await likeDataUsers(sim.origin)
-    expect(users[0]).toBeNull()
-    expect(users.at(-1)).toBe('10001')
+    const own = step(page, 'r1411-013').locator('.like')
+    await expect(own).toHaveAccessibleName('取消点赞', { timeout: 10_000 })
+    await expect(own).toHaveText('7')
+    expect(await likeDataUsers(sim.origin)).toEqual([null, '10001'])
   })
 
   test('a like tap that signs the viewer in shows the viewer\'s own likes and likes the step', async ({ openPage, sim }) => {
