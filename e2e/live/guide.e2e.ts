@@ -77,7 +77,7 @@ test.describe('download guide outside the app', () => {
       const box = await boxOf(button)
       await button.click()
       await expect(page.getByRole('img', { name: '请在浏览器中打开' })).toBeVisible()
-      const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('alt'), [box.x + box.width / 2, box.y + box.height / 2])
+      const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('alt'), { x: box.x + box.width / 2, y: box.y + box.height / 2 })
       expect(onTop).toBe('请在浏览器中打开')
     })
   }

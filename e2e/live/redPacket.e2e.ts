@@ -80,8 +80,11 @@ test.describe('red-packet popup', () => {
       return matrix.a
     })
     expect(facing).toBeCloseTo(1)
-    const box = await boxOf(amount)
-    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.amount') !== null, [box.x + box.width / 2, box.y + box.height / 2])).toBe(true)
+    const onTop = await amount.evaluate((element) => {
+      const { left, right, top, bottom } = element.getBoundingClientRect()
+      return element.contains(document.elementFromPoint((left + right) / 2, (top + bottom) / 2))
+    })
+    expect(onTop).toBe(true)
   })
 
   test('outside the app the icon leads to the app, and no popup turns up later', async ({ openPage, page }) => {
