@@ -18,6 +18,16 @@ const slides = (page: Page) => popup(page).getByRole('group')
 const receiveRequests = async (origin: string) =>
   (await requests(origin)).filter((entry) => entry.path === '/liveapi/coupon/receiveCoupon').map((entry) => (entry.body as { couponId: unknown }).couponId)
 
+/** A swipe from right to left over the first card, which centres the second. */
+async function swipeToSecond(page: Page): Promise<void> {
+  const first = await boxOf(slides(page).first())
+  await page.mouse.move(first.x + first.width * 0.8, first.y + 40)
+  await page.mouse.down()
+  await page.mouse.move(first.x + first.width * 0.2, first.y + 40, { steps: 5 })
+  await page.mouse.up()
+  await expect(slides(page).nth(1)).toHaveAttribute('aria-current', 'true')
+}
+
 async function openCoupons(page: Page, openPage: (path: string, options?: OpenOptions) => Promise<Page>, options: OpenOptions = {}): Promise<void> {
   await openPage(LIVE, { ...options, suffix: liveSuffix(ROOM) })
   await couponIcon(page).click()
@@ -125,12 +135,7 @@ test.describe('coupon popup', () => {
     expect((await boxOf(close)).y - (areaBox.y + areaBox.height)).toBeCloseTo(40, 0)
     const scale = (index: number) => slides(page).nth(index).locator('.coupon-item').evaluate((card) => new DOMMatrix(getComputedStyle(card).transform).a)
     await expect.poll(() => scale(0)).toBeCloseTo(1)
-    const start = await boxOf(slides(page).first())
-    await page.mouse.move(start.x + start.width * 0.8, start.y + 40)
-    await page.mouse.down()
-    await page.mouse.move(start.x + start.width * 0.2, start.y + 40, { steps: 5 })
-    await page.mouse.up()
-    await expect(slides(page).nth(1)).toHaveAttribute('aria-current', 'true')
+    await swipeToSecond(page)
     await expect.poll(() => scale(1)).toBeCloseTo(1)
     await expect.poll(() => scale(0)).toBeCloseTo(0.9)
     // The neighbours show at each side of the centred card.
@@ -154,12 +159,7 @@ test.describe('coupon popup', () => {
         animation.finish()
         return { midway, end: scale() }
       })
-    const first = await boxOf(slides(page).first())
-    await page.mouse.move(first.x + first.width * 0.8, first.y + 40)
-    await page.mouse.down()
-    await page.mouse.move(first.x + first.width * 0.2, first.y + 40, { steps: 5 })
-    await page.mouse.up()
-    await expect(slides(page).nth(1)).toHaveAttribute('aria-current', 'true')
+    await swipeToSecond(page)
     const [arriving, leaving] = [await scales(1), await scales(0)]
     expect(arriving.midway).toBeCloseTo(0.5, 1)
     expect(arriving.end).toBeCloseTo(1)
