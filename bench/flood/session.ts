@@ -27,7 +27,7 @@ export interface FloodRun {
 }
 
 /** Bytes in use after a forced collection: the JS heap and the DOM's (the embedder's) heap. */
-interface HeapUse {
+export interface HeapUse {
   js: number
   dom: number
 }
@@ -52,19 +52,19 @@ const DRAIN_MS = 1000
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-async function heapAfterCollection(cdp: CDPSession): Promise<HeapUse> {
+export async function heapAfterCollection(cdp: CDPSession): Promise<HeapUse> {
   await cdp.send('HeapProfiler.collectGarbage')
   const usage = await cdp.send('Runtime.getHeapUsage')
   return { js: usage.usedSize, dom: usage.embedderHeapUsedSize }
 }
 
-async function authenticatedSockets(origin: string, liveId: string): Promise<number> {
+export async function authenticatedSockets(origin: string, liveId: string): Promise<number> {
   const { sockets } = (await (await fetch(`${origin}/__sim/live/${liveId}/sockets`)).json()) as { sockets: { state: string }[] }
   return sockets.filter((socket) => socket.state === 'authenticated').length
 }
 
 /** Polls until `count` answers what `done` wants, or the time is up; answers whether it did. */
-async function waitFor(count: () => Promise<number>, done: (value: number) => boolean, timeoutMs = LIST_TIMEOUT_MS): Promise<boolean> {
+export async function waitFor(count: () => Promise<number>, done: (value: number) => boolean, timeoutMs = LIST_TIMEOUT_MS): Promise<boolean> {
   for (const end = Date.now() + timeoutMs; Date.now() < end; await sleep(200)) if (done(await count())) return true
   return false
 }
@@ -75,7 +75,7 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN
 }
 
-async function startFlood(origin: string, liveId: string, run: FloodRun): Promise<number> {
+export async function startFlood(origin: string, liveId: string, run: FloodRun): Promise<number> {
   if (run.perSecond === 0) return 0
   const response = await fetch(`${origin}/__sim/live/${liveId}/flood`, {
     method: 'POST',
