@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { overlapsInFrames, sampleDrawnBoxes } from '../../bench/danmaku/drawnBoxes'
 import { expectAccessible } from '../axe'
 import { expect, test } from '../fixtures'
-import { liveSuffix, pushToRoom } from '../simApi'
+import { liveSuffix, pushMessage, pushToRoom } from '../simApi'
 import { expectFullScreen, topmostAt, turnOnItsSide, videoBox } from './fullScreenRoom'
 
 const ROOM = '1411'
@@ -35,10 +35,11 @@ test.describe('comments over the full-screen picture', () => {
   test('run in lanes over the top two thirds of the picture without overlapping; markup stays text', async ({ openPage, sim }) => {
     const { page } = await fullScreenRoom(openPage)
     await pushToRoom(sim.origin, ROOM, comment(0, '<img src=x onerror="window.hacked=1"><b>粗体</b>'))
-    for (let n = 1; n <= 16; n++) await pushToRoom(sim.origin, ROOM, comment(n))
+    // At once, so that they run side by side in several lanes.
+    await Promise.all(Array.from({ length: 16 }, (_, n) => pushMessage(sim.origin, ROOM, { ts: Date.now(), ...comment(n + 1) })))
     await expect(shownComments(page).first()).toBeVisible()
     const frames = await sampleDrawnBoxes(page, 2000)
-    expect(frames.some((boxes) => boxes.length >= 8)).toBe(true)
+    expect(frames.some((boxes) => new Set(boxes.map((box) => Math.round(box.top))).size >= 4)).toBe(true)
     expect(overlapsInFrames(frames)).toEqual([])
 
     const picture = await videoBox(page)
