@@ -1,18 +1,8 @@
 import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test'
 import { readSimSettings } from '../sim/settings'
 import { startSimulator, type RunningSimulator } from '../sim/server'
+import { pageAddress, type OpenOptions } from './pageAddress'
 import { leaksOf, observePage, personalDataOutlets, typedPersonalData, type PageObservations } from './pageWatch'
-
-export type OpenMode = 'app' | 'browser' | 'wechat'
-
-export interface OpenOptions {
-  mode?: OpenMode
-  ua?: 'android' | 'ios'
-  /** A seed user id, or "none" for a signed-out user (in the app only). */
-  user?: string
-  /** Fragment or query after the page path, e.g. "#/?liveId=1411". */
-  suffix?: string
-}
 
 export interface PageWatch {
   console: ConsoleMessage[]
@@ -24,14 +14,6 @@ export interface PageWatch {
 function secretValues(): string[] {
   const settings = readSimSettings()
   return [settings.clientSign, settings.developmentClientSign, settings.key, settings.offset].filter((value) => value !== '')
-}
-
-function pageAddress(path: string, { mode = 'app', ua = 'android', user, suffix = '' }: OpenOptions = {}): string {
-  const query = new URLSearchParams()
-  if (mode !== 'browser') query.set('simHost', mode)
-  query.set('simUa', ua)
-  if (mode === 'app' && user) query.set('simUser', user)
-  return `${path}?${query.toString()}${suffix}`
 }
 
 /** What the watch holds against a test once it is over, by kind; a test fails unless it is {@link NOTHING_FOUND}. */
@@ -84,3 +66,4 @@ export const test = base.extend<Fixtures, { sim: RunningSimulator }>({
 })
 
 export { expect }
+export type { OpenMode, OpenOptions } from './pageAddress'

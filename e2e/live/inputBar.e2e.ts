@@ -124,6 +124,23 @@ test.describe('chat input bar: what it shows', () => {
     await expect(sendButton(page)).toHaveCount(0)
   })
 
+  test('on iOS a tab taking the focus brings no keyboard, and a focused field taken out of the page takes it away', async ({ openPage, sim }) => {
+    const page = await openChat(openPage, { ua: 'ios' })
+    await page.getByRole('tab', { name: '图文直播' }).click()
+    await page.getByRole('tab', { name: '聊天室' }).click()
+    await expect(page.getByRole('tab', { name: '聊天室' })).toBeFocused()
+    await expect(praiseButton(page)).toBeVisible()
+    await expect(sendButton(page)).toHaveCount(0)
+
+    await field(page).focus()
+    await expect(sendButton(page)).toBeVisible()
+    await socketReady(sim.origin)
+    await pushMessage(sim.origin, ROOM, { msgType: 'live', operate: 0, data: { permitComment: 0 } })
+    await expect(field(page)).toHaveCount(0)
+    await expect(praiseButton(page)).toBeVisible()
+    await expect(sendButton(page)).toHaveCount(0)
+  })
+
   test.describe('badge', () => {
     for (const [total, badge] of [
       [999, '999'],
