@@ -76,7 +76,7 @@ test.describe('comments over the full-screen picture', () => {
     await expect(shownComments(page)).toHaveCount(0)
   })
 
-  test('the viewer\'s own comment, sent from the full-screen bar, runs once and is marked', async ({ openPage }) => {
+  test('the viewer\'s own comment, sent from the full-screen bar, runs once and is marked; a mute closes the bar', async ({ openPage, sim }) => {
     const { page } = await fullScreenRoom(openPage)
     const field = page.locator('.full-screen-view').getByPlaceholder('说点什么...')
     await field.fill('我在全屏里说话')
@@ -84,6 +84,11 @@ test.describe('comments over the full-screen picture', () => {
     const own = page.locator('.danmaku-comment.danmaku-own', { hasText: '我在全屏里说话' })
     await expect(own).toHaveCount(1)
     await expect(page.locator('.danmaku-comment:not(.danmaku-own)', { hasText: '我在全屏里说话' })).toHaveCount(0)
+
+    // The chat's mute rules hold here too: a mute of everyone takes the field away.
+    await pushToRoom(sim.origin, ROOM, { msgType: 'estoppel', operate: 2, data: { msgId: 'mute-all', content: '主播开启了全员禁言', type: 1 } })
+    await expect(page.locator('.full-screen-view').getByRole('status')).toBeVisible()
+    await expect(field).toHaveCount(0)
   })
 
   test('a flood of 200 a second stays bounded and leaves nothing running once it ends', async ({ openPage, sim }) => {
