@@ -118,3 +118,19 @@ test('the red-packet rain takes taps on its packets, and the total shows at its 
   await total.waitForDisplayed({ timeout: 25_000 })
   expect(Number(await total.getText())).toBeGreaterThan(0)
 })
+
+test('the horizontal room in the iOS app goes full screen with comments over the picture, and comes back', async ({ browser, sim, open }) => {
+  const room = await LiveRoom.open(browser, sim.origin, open, HORIZONTAL_ROOM, { mode: 'app', ua: 'ios' })
+  await room.plays()
+  await browser.$(buttonNamed('全屏')).click()
+  await browser.$('.picture-area.full-screen .danmaku-layer').waitForExist()
+  await room.socketReady()
+  expect(await room.comment('over-the-picture', '全屏里的评论')).toBeGreaterThan(0)
+  // Read as text content: a comment entering from the right edge counts as not displayed to WebDriver.
+  const running = () => browser.execute(() => [...document.querySelectorAll('.danmaku-comment:not([hidden])')].map((comment) => comment.textContent))
+  await browser.waitUntil(async () => (await running()).includes('全屏里的评论'), { timeoutMsg: 'the comment did not run over the picture' })
+  await browser.$(buttonNamed('退出全屏')).click()
+  await browser.$(buttonNamed('全屏')).waitForDisplayed()
+  expect(await browser.$('.picture-area.full-screen').isExisting()).toBe(false)
+  await browser.$(PRAISE).waitForDisplayed()
+})
