@@ -60,8 +60,9 @@ test.describe('player options by state in the portrait room', () => {
     const page = await openPage(LIVE, { mode: 'app', suffix: liveSuffix('1422') })
     await expect.poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0)
     await tapPicture(page)
-    await expect(page.locator('.live-player__bar')).toBeHidden()
-    await expect(page.getByRole('button', { name: /^(暂停|播放)$/ })).toHaveCount(0)
+    // A bar shown by the tap would hide again by itself, so its absence is what counts.
+    await expect(page.locator('.live-player__bar')).toHaveCount(0)
+    expect(await page.getByRole('button', { name: /^(暂停|播放)$/ }).count()).toBe(0)
   })
   // Playback: the bar on a tap is the first case of the table above.
 })
