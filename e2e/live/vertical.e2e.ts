@@ -82,6 +82,32 @@ test.describe('vertical screen: picture and states', () => {
     await expect(page.locator('.player-box video')).toHaveCount(0)
   })
 
+  test('room 1442 through its life by socket: "live" 6 starts, 2 pauses, 3 resumes, 4 ends into its recording', async ({ openPage, sim }) => {
+    const page = await openRoom(openPage, '1442')
+    const pauseNotice = page.getByRole('status').filter({ hasText: '直播暂停' })
+    const live = (operate: number, data: Record<string, unknown> = {}) => pushMessage(sim.origin, '1442', { msgType: 'live', operate, data })
+    await expect(page.getByText(/直播时间：/)).toBeVisible()
+    await socketReady(sim.origin, '1442')
+    await live(6)
+    await expect(poster(page)).toHaveAttribute('poster', /hue=/)
+    await expect(page.getByText(/直播时间：/)).toHaveCount(0)
+    await expect(pauseNotice).toHaveCount(0)
+    // "canplay" clears a pause; the simulator's stream goes on, so pause with data in hand.
+    await expect.poll(() => poster(page).evaluate((video: HTMLVideoElement) => {
+      const ahead = video.buffered.length > 0 ? video.buffered.end(video.buffered.length - 1) - video.currentTime : 0
+      return video.currentTime > 0 && video.readyState === HTMLMediaElement.HAVE_ENOUGH_DATA && ahead >= 1
+    })).toBe(true)
+    await live(2)
+    await expect(pauseNotice).toBeVisible()
+    await live(3)
+    await expect(pauseNotice).toHaveCount(0)
+    await live(4, { duration: '00:30:00', visitsNum: 12, praiseNum: 3 })
+    await expect(page.getByText('回放', { exact: true })).toBeVisible()
+    await expect(poster(page)).toHaveAttribute('poster', /hue=30/)
+    await expect(page.getByRole('button', { name: '更多回放' })).toHaveCount(0)
+    await expect(pauseNotice).toHaveCount(0)
+  })
+
   test('an announced room stretches its trailer picture over the window', async ({ openPage }) => {
     const page = await openRoom(openPage, '1425')
     const picture = page.locator('img.stretched')
