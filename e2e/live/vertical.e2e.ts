@@ -157,6 +157,15 @@ test.describe('vertical screen: the trailer video', () => {
     await expectAccessible(page)
   })
 
+  test('a video trailer without a video address shows the trailer picture, not a black window', async ({ page, openPage }) => {
+    await withDocumentFields(page, '1449/live.json', { preCoverVideo: '' })
+    await openRoom(openPage, '1449')
+    const picture = page.locator('img.stretched')
+    await expect(picture).toHaveAttribute('src', /hue=95/)
+    await expect(trailerVideo(page)).toHaveCount(0)
+    expect(await picture.evaluate((image) => document.elementFromPoint(innerWidth / 2, innerHeight / 3) === image)).toBe(true)
+  })
+
   test('without a poster of its own the trailer picture is stretched over the video', async ({ page, openPage }) => {
     await withDocumentFields(page, '1449/live.json', { preCoverVideoImg: '' })
     await openRoom(openPage, '1449')
