@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expectAccessible } from '../axe'
 import { expect, test, type OpenOptions } from '../fixtures'
@@ -180,9 +181,18 @@ test.describe('vertical screen: the trailer video', () => {
 })
 
 test.describe('vertical screen: the viewer muted', () => {
-  test('a room muted in its configuration shows the muted box', async ({ openPage }) => {
+  test('a room muted in its configuration shows the muted box, readable over the brightest picture', async ({ openPage }) => {
     const page = await openRoom(openPage, '1446')
     await expect(mutedBox(page)).toBeVisible()
+    // White where the picture is, so that the contrast check sees the worst case and not a video it cannot read.
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('.vertical-live')!.style.background = '#fff'
+      for (const picture of document.querySelectorAll<HTMLElement>('.vertical-live > :not(.input-bar)')) picture.style.visibility = 'hidden'
+    })
+    const { violations, incomplete, passes } = await new AxeBuilder({ page }).include('.muted-box').withRules(['color-contrast']).analyze()
+    expect(violations.map((entry) => entry.nodes.map((node) => node.failureSummary))).toEqual([])
+    expect(incomplete).toEqual([])
+    expect(passes.length).toBe(1)
   })
 
   test('a mute of another viewer changes nothing, of this viewer or of everyone disables, and the next comment enables', async ({ openPage, sim }) => {
