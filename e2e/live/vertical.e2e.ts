@@ -187,7 +187,7 @@ test.describe('vertical screen: the viewer muted', () => {
     // White where the picture is, so that the contrast check sees the worst case and not a video it cannot read.
     await page.evaluate(() => {
       document.querySelector<HTMLElement>('.vertical-live')!.style.background = '#fff'
-      for (const picture of document.querySelectorAll<HTMLElement>('.vertical-live > :not(.input-bar)')) picture.style.visibility = 'hidden'
+      document.querySelectorAll<HTMLElement>('.vertical-live > :not(.input-bar)').forEach((picture) => (picture.style.visibility = 'hidden'))
     })
     const { violations, incomplete, passes } = await new AxeBuilder({ page }).include('.muted-box').withRules(['color-contrast']).analyze()
     expect(violations.map((entry) => entry.nodes.map((node) => node.failureSummary))).toEqual([])
