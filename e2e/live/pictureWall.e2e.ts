@@ -22,6 +22,20 @@ const range = (prefix: string, from: number, to: number) => Array.from({ length:
 
 const documentPaths = async (origin: string, prefix: string) => (await requests(origin)).map((entry) => entry.path).filter((path) => path.startsWith(prefix))
 
+/** A finger pulls the visible wall down from `fromY`, starting on whatever is drawn there. */
+async function pullDown(page: Page, fromY: number): Promise<void> {
+  await page.evaluate((startY) => {
+    const element = document.elementFromPoint(180, startY) as Element
+    const touch = (y: number) => [new Touch({ identifier: 1, target: element, clientX: 180, clientY: y })]
+    const send = (type: string, y: number) => element.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : touch(y), changedTouches: touch(y) }))
+    send('touchstart', startY)
+    for (let y = startY + 10; y <= startY + 200; y += 10) send('touchmove', y)
+    send('touchend', startY + 200)
+  }, fromY)
+}
+
+const contentBox = (page: Page) => page.locator('.horizontal-live > .content')
+
 test.describe('picture wall tab', () => {
   test('tabs on: the first tab is checked and its newest pieces fill the wall; another tab shows only its own pictures', async ({ openPage, sim }) => {
     const page = await openWall(openPage, '1411')
@@ -178,14 +192,7 @@ test.describe('picture wall tab', () => {
     const page = await openWall(openPage, '1416')
     await expect(page.locator('[data-picture-id]')).toHaveCount(13)
     const before = (await requests(sim.origin)).length
-    const track = page.locator('[data-picture-wall] .van-pull-refresh__track')
-    await track.evaluate(async (element) => {
-      const touch = (y: number) => [new Touch({ identifier: 1, target: element, clientX: 180, clientY: y })]
-      const send = (type: string, y: number) => element.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : touch(y), changedTouches: touch(y) }))
-      send('touchstart', 300)
-      for (let y = 310; y <= 500; y += 10) send('touchmove', y)
-      send('touchend', 500)
-    })
+    await pullDown(page, 300)
     await expect.poll(async () => (await requests(sim.origin)).slice(before).map((entry) => entry.path).filter((path) => path.startsWith('/json/live/1416/wall/all/'))).toEqual([
       '/json/live/1416/wall/all/manifest.json',
       '/json/live/1416/wall/all/piece-3.json',
@@ -194,4 +201,98 @@ test.describe('picture wall tab', () => {
     ])
     await expect(page.locator('[data-picture-id]')).toHaveCount(13)
   })
+
+  for (const { room, tab, failFirstManifest } of [
+    { room: '1426', tab: '现场图片', failFirstManifest: false },
+    { room: '1416', tab: '图片墙', failFirstManifest: true },
+  ]) {
+    test(`pulling anywhere on ${failFirstManifest ? 'a wall whose first manifest failed' : `room ${room}'s empty "${tab}"`} fetches the manifest again and the spinner ends`, async ({ page, openPage, sim }) => {
+      const manifestPath = `/json/live/${room}/wall/${room === '1426' ? 'scene' : 'all'}/manifest.json`
+      let failures = failFirstManifest ? 1 : 0
+      await page.route(`**${manifestPath}*`, (route) => (failures-- > 0 ? route.fulfill({ status: 500 }) : route.continue()))
+      await page.setViewportSize({ width: 375, height: 812 })
+      await openPage(LIVE, { mode: 'browser', suffix: liveSuffix(room) })
+      await page.getByRole('tab', { name: tab }).click()
+      const wall = page.locator('[data-picture-wall]:visible')
+      await expect(wall.getByText('暂无图片')).toBeVisible()
+      const fetched = (await documentPaths(sim.origin, manifestPath)).length
+      // Well below the empty state's picture, above the browser's open-in-app banner.
+      const bottom = (await boxOf(wall.getByText('暂无图片'))).y + 200
+      expect(await page.evaluate((y) => document.elementFromPoint(180, y)?.closest('.van-pull-refresh__track') !== null, bottom)).toBe(true)
+      await pullDown(page, bottom - 200)
+      await expect.poll(async () => (await documentPaths(sim.origin, manifestPath)).length).toBe(fetched + 1)
+      await expect(wall.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+      if (failFirstManifest) await expect(page.locator('[data-picture-id]')).toHaveCount(13)
+      else await expect(wall.getByText('暂无图片')).toBeVisible()
+    })
+  }
+
+  test('a picture tapped while a pull waits for its first page opens the preview of the wall as shown', async ({ page, openPage }) => {
+    await openWall(openPage, '1416')
+    await expect(page.locator('[data-picture-id]')).toHaveCount(13)
+    // The pieces never answer: the reload stays before its first page.
+    await page.route('**/json/live/1416/wall/all/piece-*.json*', () => undefined)
+    const pieceAsked = page.waitForRequest(/\/wall\/all\/piece-/)
+    await pullDown(page, 400)
+    await pieceAsked
+    await page.locator('[data-picture-id]').first().click()
+    await expect(page.locator('.van-image-preview__index')).toHaveText(/^\d+ \/ 13$/)
+  })
+
+  test('"有新图片" tapped far down the wall reloads it and shows its top, where the new pictures are', async ({ page, openPage, sim }) => {
+    await page.clock.install()
+    await openWall(openPage, '1416')
+    await expect(page.locator('[data-picture-id]')).toHaveCount(13)
+    await contentBox(page).evaluate((box) => (box.scrollTop = box.scrollHeight))
+    expect(await contentBox(page).evaluate((box) => box.scrollTop)).toBeGreaterThan(300)
+    await addWallPictures(sim.origin, '1416', 3)
+    await page.clock.runFor(15000)
+    await page.getByRole('button', { name: '有新图片' }).click()
+    await expect(page.locator('[data-picture-id]')).toHaveCount(16)
+    await expect.poll(() => contentBox(page).evaluate((box) => box.scrollTop)).toBe(0)
+    await expect(page.locator('[data-picture-id^="added-"]').first()).toBeInViewport()
+  })
+
+  test('a failed detail shows the failure with "重试", which loads the wall', async ({ page, openPage }) => {
+    let failures = 1
+    await page.route('**/json/live/1416/wall/detail.json*', (route) => (failures-- > 0 ? route.fulfill({ status: 500 }) : route.continue()))
+    await openWall(openPage, '1416')
+    await expect(page.getByText('图片墙加载失败')).toBeVisible()
+    await page.setViewportSize({ width: 375, height: 812 })
+    await page.screenshot({ path: '/tmp/i29-wall-detail-failed.png' })
+    await expectAccessible(page)
+    await page.getByRole('button', { name: '重试' }).click()
+    await expect(page.locator('[data-picture-id]')).toHaveCount(13)
+    await expect(page.getByText('图片墙加载失败')).toHaveCount(0)
+  })
+})
+
+test.describe('picture wall chips and tip', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  for (const { room, chips, preview } of [
+    { room: '1411', chips: 'course', preview: false },
+    { room: '1411', chips: 'course', preview: true },
+    { room: '1416', chips: '', preview: false },
+    { room: '1416', chips: '', preview: true },
+  ]) {
+    test(`tabs ${chips ? 'on' : 'off'}, preview ${preview ? 'on' : 'off'}: ${chips ? 'the chips sit under the tab row, the tip 68 px under it' : 'no chips, the tip 8 px under the tab row'}`, async ({ page, openPage, sim }) => {
+      await page.clock.install()
+      await openPage(LIVE, { mode: 'browser', suffix: liveSuffix(room, preview ? '&preview=1&status=2' : '') })
+      await page.getByRole('tab', { name: '图片墙' }).click()
+      await expect(page.locator('[data-picture-id]').first()).toBeVisible()
+      const tabRow = await boxOf(page.locator('.tab-row'))
+      const tabRowBottom = tabRow.y + tabRow.height
+      const chipStrip = page.getByRole('navigation', { name: '图片分类' })
+      if (chips) expect((await boxOf(chipStrip)).y).toBeCloseTo(tabRowBottom, 0)
+      else await expect(chipStrip).toHaveCount(0)
+      await addWallPictures(sim.origin, room, 2, chips)
+      await page.clock.runFor(15000)
+      const tip = page.getByRole('button', { name: '有新图片' })
+      await expect(tip).toBeVisible()
+      expect((await boxOf(tip)).y).toBeCloseTo(tabRowBottom + 8 + (chips ? 60 : 0), 0)
+      const centre = await boxOf(tip)
+      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.new-pic') !== null, { x: centre.x + centre.width / 2, y: centre.y + centre.height / 2 })).toBe(true)
+    })
+  }
 })

@@ -56,6 +56,10 @@ test.describe('report stream tab', () => {
     await openReport(openPage, '1423')
     await expect(page.locator('[data-report-list] .van-list__loading')).toHaveCount(0)
     expect(await stepIds(page)).toEqual([])
+    await expect(page.locator('[data-report-list]').getByText('暂无报道')).toBeVisible()
+    await page.setViewportSize({ width: 375, height: 812 })
+    await page.screenshot({ path: '/tmp/i29-wall-report-empty.png' })
+    await expectAccessible(page)
     expect((await requests(sim.origin)).some((entry) => entry.path.includes('/report/piece-'))).toBe(false)
   })
 
@@ -97,6 +101,44 @@ test.describe('report stream tab', () => {
     }
     await expect(step(page, 'today').locator('.time')).toHaveText(localDateTime(now).slice(11))
     await expect(step(page, 'yesterday').locator('.time')).toHaveText(localDateTime(yesterday))
+  })
+
+  test('a step\'s time of day turns into its full date when the page stays open past midnight', async ({ page, openPage }) => {
+    // The seed's newest step is from 2026-12-23 10:23:41.
+    await page.clock.install({ time: new Date(2026, 11, 23, 23, 59, 50) })
+    await openReport(openPage, '1411')
+    const time = step(page, 'r1411-014').locator('.time')
+    await expect(time).toHaveText('10:23:41')
+    await page.clock.runFor(20_000)
+    await expect(time).toHaveText('2026-12-23 10:23:41')
+  })
+
+  const likeDataUsers = async (origin: string) =>
+    (await requests(origin)).filter((entry) => entry.path === '/liveapi/report/getLikeData').map((entry) => (entry.body as Record<string, unknown>).userId ?? null)
+
+  test('with a slow host the likes are fetched again once the viewer is known, and the viewer\'s own show', async ({ openPage, sim }) => {
+    const page = await openPage(LIVE, { mode: 'app', user: '10001', suffix: `&simUserDelay=4000${liveSuffix('1411')}` })
+    await page.getByRole('tab', { name: '图文直播' }).click()
+    // The first page's likes go out before the host has named the viewer.
+    await expect.poll(() => likeDataUsers(sim.origin)).toEqual([null])
+    // r1411-013 is liked by this viewer.
+    const own = step(page, 'r1411-013').locator('.like')
+    await expect(own).toHaveAccessibleName('取消点赞', { timeout: 10_000 })
+    await expect(own).toHaveText('7')
+    expect(await likeDataUsers(sim.origin)).toEqual([null, '10001'])
+  })
+
+  test('a like tap that signs the viewer in shows the viewer\'s own likes and likes the step', async ({ openPage, sim }) => {
+    const page = await openReport(openPage, '1411', { mode: 'app', user: 'none' })
+    const likeBox = step(page, 'r1411-014').locator('.like')
+    await expect(likeBox).toHaveText('38')
+    await likeBox.click()
+    await page.getByRole('button', { name: /模拟登录/ }).click()
+    await expect(likeBox).toHaveAccessibleName('取消点赞')
+    await expect(likeBox).toHaveText('39')
+    await expect(step(page, 'r1411-013').locator('.like')).toHaveAccessibleName('取消点赞')
+    expect(await likeCalls(sim.origin)).toEqual([1])
+    expect((await likeDataUsers(sim.origin)).at(-1)).toBe('10001')
   })
 
   test('liking and withdrawing send operate types 1 and 2 and show the counts the service returns', async ({ openPage, sim }) => {

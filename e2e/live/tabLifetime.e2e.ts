@@ -51,4 +51,31 @@ test.describe('tabs of the horizontal screen', () => {
     await expect(page.locator('[data-report-id]').first()).toHaveAttribute('data-report-id', 'r1411-014')
     expect(await fetched(sim.origin, piecePrefix)).toEqual([`${piecePrefix}3.json`, `${piecePrefix}2.json`])
   })
+
+  test('each tab keeps its own place in the scrolling box across a glance at another tab', async ({ openPage }) => {
+    const page = await openPage(LIVE, { mode: 'browser', suffix: liveSuffix('1411') })
+    const content = page.locator('.horizontal-live > .content')
+    const scrollTop = () => content.evaluate((box) => box.scrollTop)
+    const places: Record<string, number> = {}
+    for (const [tab, filled, wanted] of [
+      ['图文直播', '[data-report-id="r1411-005"]', 600],
+      ['图片墙', '[data-picture-id]', 300],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click()
+      await expect(page.locator(filled).first()).toBeVisible()
+      await content.evaluate((box, top) => (box.scrollTop = top), wanted)
+      places[tab] = await scrollTop()
+      expect(places[tab]).toBeGreaterThan(100)
+    }
+    expect(places['图文直播']).not.toBe(places['图片墙'])
+    await page.getByRole('tab', { name: '聊天室' }).click()
+    await expect(page.locator('[data-picture-wall]')).toBeHidden()
+    for (const tab of ['图片墙', '图文直播', '图片墙'] as const) {
+      await page.getByRole('tab', { name: tab }).click()
+      await expect.poll(scrollTop).toBe(places[tab])
+    }
+    // A tab not seen before starts at its top.
+    await page.getByRole('tab', { name: '赛事介绍' }).click()
+    await expect.poll(scrollTop).toBe(0)
+  })
 })

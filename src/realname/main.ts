@@ -14,6 +14,7 @@ import { useRealnameSession } from './realnameSession'
 
 dropFailedStyleSheets()
 const pinia = createPinia()
-installRequestLayer()
-launch(pageStack, useRealnameSession(pinia))
+const session = useRealnameSession(pinia)
+installRequestLayer(session)
+launch(pageStack, session)
 createApp(App).use(pinia).use(router).mount('#app')

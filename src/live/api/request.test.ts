@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { kupo } from '@host/kupo'
 import { signatureOf } from '@host/signature'
+import { installHost, removeHost } from '@host/testHost'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hostStateDefinition } from '../settings'
 import { toast } from '../toast'
 import { live } from './live'
-import { REQUEST_TIMEOUT_MS, setRequestEnvironment } from './request'
+import { REQUEST_TIMEOUT_MS } from './request'
 
 vi.mock('../toast', () => ({ toast: vi.fn() }))
 
@@ -27,11 +28,11 @@ beforeEach(async () => {
     sent.push({ url: new URL(url), init })
     return answer()
   }))
-  setRequestEnvironment({ inApp: false })
   await kupo.defineInitState(hostStateDefinition())
 })
 
 afterEach(() => {
+  removeHost()
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -77,7 +78,7 @@ describe('request layer', () => {
 
   it('inside the host sends to the host subDomain without X-Requested-With', async () => {
     vi.spyOn(kupo, 'useInitialState').mockReturnValue({ subDomain: 'https://api.tenant.cn' } as never)
-    setRequestEnvironment({ inApp: true })
+    installHost({ qn: { isMediaConvergenceNorvaneApp: () => true } })
     await live.getPraise('1411')
     expect(last().url.origin).toBe('https://api.tenant.cn')
     expect(last().init.headers).not.toHaveProperty('X-Requested-With')

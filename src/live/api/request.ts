@@ -4,8 +4,10 @@
  * time-out, and a toast for a service error's `msg`. Calls never throw: they give a result.
  */
 
+import { queryText, toastsRefusal, type RequestOptions } from '@common/requestBase'
 import { transport, type TransportFailure } from '@common/transport'
 import { kupo } from '@host/kupo'
+import * as qn from '@host/qn'
 import type { ParamRecord } from '@host/signature'
 import { toast } from '../toast'
 import { getTimestamp } from '../utils/time'
@@ -17,10 +19,6 @@ type RequestFailure = ({ kind: 'service'; body: Record<string, unknown> } | { ki
 
 export type RequestResult<T = unknown> = { ok: true; body: T } | { ok: false; failure: RequestFailure }
 
-export interface RequestOptions {
-  custom?: { customToast?: boolean }
-}
-
 /** Parameters of a document fetch: the layer replaces them with the cache parameter `t`. */
 export interface DocumentParams {
   requestJson: true
@@ -28,21 +26,10 @@ export interface DocumentParams {
   url?: string
 }
 
-/** Where the page runs, as its session says once the host state has settled; before that, outside the app. */
-let environment = { inApp: false }
-let baseAddress: string | undefined
-
-export function setRequestEnvironment(next: { inApp: boolean }): void {
-  environment = { ...next }
-  baseAddress = undefined
-}
-
-/** Decided once, at the first request after the environment is known. */
+/** Inside the host app the tenant's `subDomain` from the host state (empty until it has settled, so paths go to the page's origin). */
 function base(): string {
-  baseAddress ??= environment.inApp ? kupo.useInitialState('clientSign').subDomain : `${location.protocol}//${location.host}`
-  return baseAddress
+  return qn.isMediaConvergenceNorvaneApp() ? kupo.useInitialState('clientSign').subDomain : `${location.protocol}//${location.host}`
 }
-
 
 const ABSOLUTE = /^(?:\/\/|[a-z][a-z0-9+.-]*:\/\/)/i
 
@@ -52,18 +39,12 @@ function addressOf(path: string): string {
 
 function headers(json: boolean): Record<string, string> {
   const all: Record<string, string> = json ? { 'content-type': 'application/json' } : {}
-  if (!environment.inApp) all['X-Requested-With'] = 'XMLHttpRequest'
+  if (!qn.isMediaConvergenceNorvaneApp()) all['X-Requested-With'] = 'XMLHttpRequest'
   return all
 }
 
 function isDocumentParams(params: ParamRecord | DocumentParams): params is DocumentParams {
   return params.requestJson === true
-}
-
-function queryText(params: ParamRecord): string {
-  const query = new URLSearchParams()
-  for (const [name, value] of Object.entries(params)) query.append(name, value === null || value === undefined ? '' : String(value))
-  return query.toString()
 }
 
 function isServiceError(body: unknown): body is Record<string, unknown> {
@@ -73,7 +54,7 @@ function isServiceError(body: unknown): body is Record<string, unknown> {
 }
 
 function serviceFailure(body: Record<string, unknown>, httpStatus: number, options: RequestOptions): RequestResult {
-  if (options.custom?.customToast !== true && typeof body.msg === 'string' && body.msg !== '') toast(body.msg)
+  if (toastsRefusal(options) && typeof body.msg === 'string' && body.msg !== '') toast(body.msg)
   return { ok: false, failure: { kind: 'service', body, httpStatus } }
 }
 

@@ -5,7 +5,6 @@ import { live } from '../api/live'
 import { checkLogin } from '../session/checkLogin'
 import { share } from '../share/share'
 import type { LiveSession } from '../session/liveSession'
-import { whenViewerKnown } from '../start/startApplication'
 import { toast } from '../toast'
 import { readActivityList, readRecordList } from '../store/documents'
 import type { LiveStore } from '../store/liveStore'
@@ -31,7 +30,7 @@ export function createPageActions(session: LiveSession, store: LiveStore, state:
   async function loadBookingStatus(): Promise<void> {
     if (store.liveDetail?.liveState !== 1) return
     // A host may say who is signed in only after the documents have come.
-    await whenViewerKnown()
+    await session.viewerKnown
     if (!session.userId) {
       store.appointmentData = { loadEnd: true, appointment: false }
       return

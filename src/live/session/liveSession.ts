@@ -33,11 +33,13 @@ export const useLiveSession = defineStore('liveSession', () => {
   const user = shallowRef<LiveUser>({})
   const env = ref<RunEnv>(RunEnv.OTHER)
   const preview = shallowRef<Preview>({ isPreview: false, status: 0 })
+  /** Settles once the host has said who is signed in (at once outside the app; at the latest after a while). */
+  const viewerKnown = shallowRef<Promise<void>>(Promise.resolve())
   /** Without a value while there is no user. */
   const userId = computed(() => user.value.id || undefined)
   const inApp = computed(() => env.value === RunEnv.CLIENT)
   const inWechat = computed(() => env.value === RunEnv.WECHAT)
-  return { liveId, siteId, user, env, preview, deviceId: '1111', userId, inApp, inWechat }
+  return { liveId, siteId, user, env, preview, viewerKnown, deviceId: '1111', userId, inApp, inWechat }
 })
 
 export type LiveSession = ReturnType<typeof useLiveSession>

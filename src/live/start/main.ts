@@ -2,7 +2,6 @@ import { kupo } from '@host/kupo'
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import '@common/chineseText.css'
-import { setRequestEnvironment } from '../api/request'
 import App from '../App.vue'
 import { chooseLocale, createLiveI18n } from '../i18n'
 import { installKeyboardEvents } from './keyboard'
@@ -21,6 +20,5 @@ app.use(i18n)
 void kupo.defineInitState(hostStateDefinition()).then(() => {
   const session = useLiveSession(pinia)
   startApplication(session)
-  setRequestEnvironment({ inApp: session.inApp })
   app.mount('#app')
 })

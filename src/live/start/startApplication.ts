@@ -18,11 +18,6 @@ function readQuery(session: LiveSession, query: URLSearchParams): void {
 /** How long what depends on the viewer waits for a host that does not say who is signed in. */
 const VIEWER_WAIT_MS = 3000
 
-let viewerKnown: Promise<void> = Promise.resolve()
-
-/** Settles once the host has said who is signed in (at once outside the app; at the latest after a while). */
-export const whenViewerKnown = (): Promise<void> => viewerKnown
-
 function detectEnvironment(session: LiveSession): void {
   if (qn.isMediaConvergenceNorvaneApp()) {
     session.env = RunEnv.CLIENT
@@ -31,7 +26,7 @@ function detectEnvironment(session: LiveSession): void {
     const userAnswer = qn.getUserInfo(false).then((answer) => {
       if (answer.answered) session.user = answer.value
     })
-    viewerKnown = answerWithin(userAnswer, VIEWER_WAIT_MS).then(() => undefined)
+    session.viewerKnown = answerWithin(userAnswer, VIEWER_WAIT_MS).then(() => undefined)
   } else if (navigator.userAgent.toLowerCase().includes('micromessenger')) {
     session.env = RunEnv.WECHAT
   }

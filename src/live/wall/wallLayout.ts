@@ -88,6 +88,7 @@ export function createWallLayout<T>(columnCount: number, gap: number) {
     get size() {
       return entries.length
     },
+    records: () => entries.map((entry) => entry.record),
     get placedCount() {
       return placedCount
     },

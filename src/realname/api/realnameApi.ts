@@ -1,7 +1,8 @@
 /** The certification endpoints, as one object per session that every page uses. */
 
 import type { ParamRecord, ParamValue } from '@host/signature'
-import { get, post, type RequestOptions, type RequestResult, type RequestSession } from './request'
+import type { RequestOptions } from '@common/requestBase'
+import { get, post, type RequestResult, type RequestSession } from './request'
 
 export const UPLOAD_PATH = '/memberapi/realAuth/uploadFile'
 

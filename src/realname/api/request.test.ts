@@ -21,7 +21,7 @@ let answer: () => Promise<Response>
 
 function hostWithClientSign(getClientSign = answering({ cs, subDomain: 'https://svc.example.cn' }, 5)): void {
   installHost({ qn: { getClientSign } })
-  installRequestLayer()
+  installRequestLayer(session)
 }
 
 beforeEach(() => {

@@ -4,6 +4,7 @@
  * Nothing throws: a call gives an envelope or a transport failure.
  */
 
+import { queryText, toastsRefusal, type RequestOptions } from '@common/requestBase'
 import { transport, type TransportFailure } from '@common/transport'
 import { getAppSignParams } from '@host/certificationSign'
 import * as qn from '@host/qn'
@@ -15,10 +16,6 @@ import { readEnvelope, type Envelope } from './envelope'
 /** Counts from the call, so a host that never hands over the client sign also ends in a failure. */
 export const REQUEST_TIMEOUT_MS = 60000
 
-export interface RequestOptions {
-  custom?: { toast?: boolean }
-}
-
 type RequestFailure = 'timeout' | 'network' | 'http'
 
 /** What a request reads of the session: the page's identity, and where the client sign is kept. */
@@ -29,16 +26,13 @@ export interface RequestSession extends ClientSignHolder {
 
 export type RequestResult = { answered: true; envelope: Envelope } | { answered: false; failure: RequestFailure }
 
-let ownSubDomain: string | undefined
-
 /**
- * The base address is the `subDomain` of the host's answer to the layer's own ask; a host that
- * drops that ask has still named it in the client sign answer that the request waited for.
+ * The base address is the session's `subDomain`: the host's answer to the layer's own ask sets it,
+ * and a host that drops that ask has still named it in the client sign answer the request waited for.
  */
-export function installRequestLayer(): void {
-  ownSubDomain = undefined
+export function installRequestLayer(session: Pick<RequestSession, 'subDomain'>): void {
   void qn.getClientSign().then((answer) => {
-    if (answer.answered) ownSubDomain = answer.value.subDomain
+    if (answer.answered) session.subDomain = answer.value.subDomain
   })
 }
 
@@ -46,12 +40,6 @@ export function installRequestLayer(): void {
 function withIdentity(params: ParamRecord, identity: { siteId: string; userId: string }): ParamRecord {
   const { siteId: _siteId, userId: _userId, ...given } = params
   return { ...given, siteId: identity.siteId, userId: identity.userId }
-}
-
-function queryText(params: ParamRecord): string {
-  const query = new URLSearchParams()
-  for (const [name, value] of Object.entries(params)) query.append(name, value === null || value === undefined ? '' : String(value))
-  return query.toString()
 }
 
 /** The toast control is fetched the first time a refusal is shown, so it stays out of the first load. */
@@ -62,7 +50,7 @@ function toast(message: string): void {
 /** The base address once the client sign is held; undefined when the request's time ran out first. */
 async function whenReady(session: RequestSession, signal: AbortSignal): Promise<string | undefined> {
   if (session.appSign === '' && (await untilAborted(getClientSign(session), signal)) === undefined) return undefined
-  return ownSubDomain ?? session.subDomain
+  return session.subDomain
 }
 
 const failureOf = (kind: TransportFailure['kind']): RequestFailure => (kind === 'status' ? 'http' : kind === 'timeout' ? 'timeout' : 'network')
@@ -92,7 +80,7 @@ async function send(
     // A body that is not JSON is read as an envelope without fields, as an empty one is.
     if (reply && (reply.ok || reply.failure.kind === 'unreadable')) {
       const envelope = readEnvelope(reply.ok ? reply.body : undefined)
-      if (envelope.status !== 200 && options.custom?.toast !== false && envelope.msg !== '') toast(envelope.msg)
+      if (envelope.status !== 200 && toastsRefusal(options) && envelope.msg !== '') toast(envelope.msg)
       return { answered: true, envelope }
     }
     const failure = reply ? failureOf(reply.failure.kind) : 'timeout'
