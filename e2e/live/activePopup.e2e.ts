@@ -78,6 +78,22 @@ test.describe('activity popup', () => {
     await expect(popup(page)).toHaveCount(0)
   })
 
+  const signIn: [choice: RegExp, opened: number][] = [
+    [/取消登录/, 0],
+    [/模拟登录/, 1],
+  ]
+  for (const [choice, opened] of signIn) {
+    test(`signed out, joining asks the host to sign in first; ${String(choice)} opens ${opened} page`, async ({ page, openPage, sim }) => {
+      await openRoom(page, openPage, { user: 'none' })
+      await openKind(page, '投票')
+      await join(page, '最受欢迎选手投票').click()
+      await page.getByRole('button', { name: choice }).click()
+      await expect.poll(async () => (await openedWindows(sim.origin)).length).toBe(opened)
+      await page.waitForLoadState('networkidle')
+      expect(await openedWindows(sim.origin)).toHaveLength(opened)
+    })
+  }
+
   test('outside the app joining leads to the download flow', async ({ page, openPage, sim }) => {
     await openRoom(page, openPage, { mode: 'browser' })
     await openKind(page, '报名')

@@ -7,7 +7,7 @@ import { ChatRoomPage } from './chatRoom'
 
 /**
  * Coupons of room 1411: eight coupons of every kind and usage pair; the seed viewer 10001 has
- * received cp1411-2.
+ * received cp1411-2 and the viewer 10002 cp1411-3; cp1411-4 is sold out.
  */
 
 const LIVE = '/live/index.html'
@@ -17,6 +17,16 @@ const popup = (page: Page) => page.getByRole('dialog', { name: '优惠券' })
 const slides = (page: Page) => popup(page).getByRole('group')
 const receiveRequests = async (origin: string) =>
   (await requests(origin)).filter((entry) => entry.path === '/liveapi/coupon/receiveCoupon').map((entry) => (entry.body as { couponId: unknown }).couponId)
+
+/** A swipe from right to left over the first card, which centres the second. */
+async function swipeToSecond(page: Page): Promise<void> {
+  const first = await boxOf(slides(page).first())
+  await page.mouse.move(first.x + first.width * 0.8, first.y + 40)
+  await page.mouse.down()
+  await page.mouse.move(first.x + first.width * 0.2, first.y + 40, { steps: 5 })
+  await page.mouse.up()
+  await expect(slides(page).nth(1)).toHaveAttribute('aria-current', 'true')
+}
 
 async function openCoupons(page: Page, openPage: (path: string, options?: OpenOptions) => Promise<Page>, options: OpenOptions = {}): Promise<void> {
   await openPage(LIVE, { ...options, suffix: liveSuffix(ROOM) })
@@ -51,16 +61,70 @@ test.describe('coupon popup', () => {
     await expectAccessible(page)
   })
 
-  test('the viewer’s received coupon shows "领取成功" and ignores taps; receiving another marks it', async ({ page, openPage, sim }) => {
+  const ownReceipts: [user: string, received: number][] = [
+    ['10001', 1],
+    ['10002', 2],
+  ]
+  for (const [user, received] of ownReceipts) {
+    test(`viewer ${user} sees only its own receipt as "领取成功", asked for by its user id`, async ({ page, openPage, sim }) => {
+      await openCoupons(page, openPage, { user })
+      await expect(slides(page).nth(received).getByRole('button', { name: '领取成功' })).toBeVisible()
+      await expect(slides(page).getByRole('button', { name: '领取成功' })).toHaveCount(1)
+      const asked = (await requests(sim.origin)).filter((entry) => entry.path === '/liveapi/coupon/getReceiveRecord')
+      expect(asked.map((entry) => (entry.body as { userId: unknown }).userId)).toEqual([user])
+    })
+  }
+
+  test('a received coupon ignores taps', async ({ page, openPage, sim }) => {
     await openCoupons(page, openPage)
-    const receivedButton = slides(page).nth(1).getByRole('button', { name: '领取成功' })
-    await expect(receivedButton).toBeVisible()
-    await expect(slides(page).getByRole('button', { name: '领取成功' })).toHaveCount(1)
-    await slides(page).first().getByRole('button', { name: '立即领取' }).click()
-    await expect(slides(page).first().getByRole('button', { name: '领取成功' })).toBeVisible()
-    await receivedButton.click({ force: true })
-    await expect.poll(() => receiveRequests(sim.origin)).toEqual(['cp1411-1'])
+    await slides(page).nth(1).getByRole('button', { name: '领取成功' }).click({ force: true })
+    await page.waitForLoadState('networkidle')
+    expect(await receiveRequests(sim.origin)).toEqual([])
   })
+
+  const receiving: [index: number, couponId: string, button: string, toastText: string | undefined][] = [
+    [0, 'cp1411-1', '领取成功', undefined],
+    [3, 'cp1411-4', '立即领取', '优惠券已领完'],
+  ]
+  for (const [index, couponId, button, toastText] of receiving) {
+    test(`a double tap on ${couponId} sends one request, and the card shows "${button}"`, async ({ page, openPage, sim }) => {
+      // A slow answer keeps the first request in flight while the second tap lands.
+      await page.route('**/liveapi/coupon/receiveCoupon*', async (route) => {
+        await new Promise((done) => setTimeout(done, 300))
+        await route.continue()
+      })
+      await openCoupons(page, openPage)
+      await slides(page).nth(index).getByRole('button', { name: '立即领取' }).dblclick()
+      await expect(slides(page).nth(index).getByRole('button', { name: button })).toBeVisible()
+      if (toastText) await expect(page.getByText(toastText)).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      expect(await receiveRequests(sim.origin)).toEqual([couponId])
+      await expect(page.getByText('您已领取过该优惠券')).toHaveCount(0)
+    })
+  }
+
+  test('the popup stays closed when the received marks cannot be read', async ({ page, openPage }) => {
+    await page.route('**/liveapi/coupon/getReceiveRecord*', (route) => route.fulfill({ json: { status: 500, msg: '领取记录暂不可用' } }))
+    await openPage(LIVE, { suffix: liveSuffix(ROOM) })
+    await couponIcon(page).click()
+    await expect(page.getByText('领取记录暂不可用')).toBeVisible()
+    await expect(popup(page)).toHaveCount(0)
+  })
+
+  const signIn: [choice: RegExp, sent: string[]][] = [
+    [/取消登录/, []],
+    [/模拟登录/, ['cp1411-1']],
+  ]
+  for (const [choice, sent] of signIn) {
+    test(`signed out, a tap asks the host to sign in first; ${String(choice)} sends ${sent.length} request`, async ({ page, openPage, sim }) => {
+      await openCoupons(page, openPage, { user: 'none' })
+      await slides(page).first().getByRole('button', { name: '立即领取' }).click()
+      await page.getByRole('button', { name: choice }).click()
+      await page.waitForLoadState('networkidle')
+      await expect.poll(() => receiveRequests(sim.origin)).toEqual(sent)
+      await expect(slides(page).first().getByRole('button', { name: sent.length > 0 ? '领取成功' : '立即领取' })).toBeVisible()
+    })
+  }
 
   test('swiping centres the next card at full size, the others at 0.9; the close button sits 40 px below the cards', async ({ page, openPage }) => {
     await openCoupons(page, openPage)
@@ -71,18 +135,38 @@ test.describe('coupon popup', () => {
     expect((await boxOf(close)).y - (areaBox.y + areaBox.height)).toBeCloseTo(40, 0)
     const scale = (index: number) => slides(page).nth(index).locator('.coupon-item').evaluate((card) => new DOMMatrix(getComputedStyle(card).transform).a)
     await expect.poll(() => scale(0)).toBeCloseTo(1)
-    const start = await boxOf(slides(page).first())
-    await page.mouse.move(start.x + start.width * 0.8, start.y + 40)
-    await page.mouse.down()
-    await page.mouse.move(start.x + start.width * 0.2, start.y + 40, { steps: 5 })
-    await page.mouse.up()
-    await expect(slides(page).nth(1)).toHaveAttribute('aria-current', 'true')
+    await swipeToSecond(page)
     await expect.poll(() => scale(1)).toBeCloseTo(1)
     await expect.poll(() => scale(0)).toBeCloseTo(0.9)
     // The neighbours show at each side of the centred card.
     await expect.poll(async () => (await boxOf(slides(page).nth(1))).x).toBeCloseTo(50, 0)
     await close.click()
     await expect(popup(page)).toHaveCount(0)
+  })
+
+  test('the light rays grow in behind the card arriving at the centre and shrink behind the one leaving it', async ({ page, openPage }) => {
+    await openCoupons(page, openPage)
+    const rays = (index: number) => slides(page).nth(index).locator('.light')
+    /** The rays' scale at a moment of their running animation (undefined when none runs), and at its end. */
+    const scales = (index: number) =>
+      rays(index).evaluate((light) => {
+        const scale = () => new DOMMatrix(getComputedStyle(light).transform).a
+        const [animation] = light.getAnimations()
+        if (!animation) return { midway: undefined, end: scale() }
+        animation.pause()
+        animation.currentTime = 250
+        const midway = scale()
+        animation.finish()
+        return { midway, end: scale() }
+      })
+    await swipeToSecond(page)
+    const [arriving, leaving] = [await scales(1), await scales(0)]
+    expect(arriving.midway).toBeCloseTo(0.5, 1)
+    expect(arriving.end).toBeCloseTo(1)
+    expect(leaving.midway).toBeCloseTo(0.5, 1)
+    expect(leaving.end).toBeCloseTo(0)
+    // A card that has never been centred shows no rays.
+    expect(await scales(2)).toEqual({ midway: undefined, end: 0 })
   })
 
   test('an empty coupon document by the time it is opened shows "暂无优惠券"', async ({ page, openPage }) => {

@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test'
 import { expectAccessible } from '../axe'
+import { boxOf } from '../boxes'
 import { expect, test } from '../fixtures'
 import { liveSuffix, SEED_SITE } from '../simApi'
 
@@ -55,6 +57,30 @@ test.describe('download guide outside the app', () => {
     await expect(page.getByRole('button', { name: '打开' })).toHaveCount(0)
     await expectAccessible(page)
   })
+
+  const fromPopups: [popup: string, open: (page: Page) => Promise<void>, tap: string][] = [
+    ['优惠券', (page) => page.getByRole('button', { name: '优惠券' }).click(), '立即领取'],
+    [
+      '直播活动',
+      async (page) => {
+        await page.getByRole('button', { name: '展开活动' }).click()
+        await page.getByRole('button', { name: '投票', exact: true }).click()
+      },
+      '立即参与',
+    ],
+  ]
+  for (const [name, open, tap] of fromPopups) {
+    test(`in WeChat the picture opened from the ${name} popup lies above it`, async ({ openPage }) => {
+      const page = await openPage(LIVE, { mode: 'wechat', suffix: liveSuffix('1411') })
+      await open(page)
+      const button = page.getByRole('dialog', { name }).getByRole('button', { name: tap }).first()
+      const box = await boxOf(button)
+      await button.click()
+      await expect(page.getByRole('img', { name: '请在浏览器中打开' })).toBeVisible()
+      const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('alt'), { x: box.x + box.width / 2, y: box.y + box.height / 2 })
+      expect(onTop).toBe('请在浏览器中打开')
+    })
+  }
 
   test('closes for good with its close button', async ({ openPage }) => {
     const page = await openPage(LIVE, { mode: 'browser', suffix: liveSuffix('1411') })

@@ -78,11 +78,9 @@ export class LiveServiceState {
     this.bookings.set(liveId, users)
   }
 
-  /** Without a user (the record names none) every receipt of the room counts: the simulator serves one viewer at a time. */
-  hasReceived(liveId: string, couponId: string, userId: string | undefined): boolean {
-    const byUser = this.receipts.get(liveId)
-    if (userId !== undefined) return byUser?.get(userId)?.has(couponId) ?? false
-    return [...(byUser?.values() ?? [])].some((ids) => ids.has(couponId))
+  /** A viewer's own receipt: the record names its user, and nobody else's receipts count for it. */
+  hasReceived(liveId: string, couponId: string, userId: string): boolean {
+    return this.receipts.get(liveId)?.get(userId)?.has(couponId) ?? false
   }
 
   isSoldOut(liveId: string, couponId: string): boolean {

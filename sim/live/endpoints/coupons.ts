@@ -1,10 +1,10 @@
 import { liveRoute, room, type LiveService } from '../liveRoute'
-import { idList, optionalText, text } from '../params'
+import { idList, text } from '../params'
 import { fail, succeed } from '../replies'
 import { readCouponIds } from '../rooms'
 
 export function registerCoupons({ context, state }: LiveService): void {
-  liveRoute(context, 'POST /liveapi/coupon/getReceiveRecord', { liveId: room, couponIds: idList, userId: optionalText }, ({ liveId, couponIds, userId }) =>
+  liveRoute(context, 'POST /liveapi/coupon/getReceiveRecord', { liveId: room, couponIds: idList, userId: text }, ({ liveId, couponIds, userId }) =>
     succeed(Object.fromEntries(couponIds.map((id) => [id, state.hasReceived(liveId, id, userId)]))),
   )
 

@@ -16,9 +16,9 @@ export function useNoticeCoupon(session: LiveSession, openApp: () => void) {
     const coupon = notice.extendJson
     if (!coupon) return
     const login = await checkLogin(session)
-    if (!login.ok) return
+    if (!login.ok || !session.userId) return
     const id = text(coupon.id)
-    const received = await live.getCouponReceiveRecord(session.liveId, [id])
+    const received = await live.getCouponReceiveRecord(session.liveId, [id], session.userId)
     if (received.ok) couponItem.value = { ...coupon, isGet: received.value[id] === true }
   }
 

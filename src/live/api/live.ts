@@ -62,9 +62,9 @@ export const live = {
   /** Operate 1 likes, 2 takes the like back; the reply is the new count. */
   likeReport: (deviceId: string, reportId: Id, operateType: 1 | 2, userId: Id | undefined) =>
     reading(post('/liveapi/report/setLike', { deviceId, reportId, operateType, userId }), (body) => Math.max(int(body.obj), 0)),
-  /** The received mark of each coupon, by its id. */
-  getCouponReceiveRecord: (liveId: Id, couponIds: Id[]) =>
-    reading(post('/liveapi/coupon/getReceiveRecord', { liveId, couponIds: couponIds.join(',') }), (body) => (isRec(body.obj) ? body.obj : {})),
+  /** The viewer's own received mark of each coupon, by its id. */
+  getCouponReceiveRecord: (liveId: Id, couponIds: Id[], userId: Id) =>
+    reading(post('/liveapi/coupon/getReceiveRecord', { liveId, couponIds: couponIds.join(','), userId }), (body) => (isRec(body.obj) ? body.obj : {})),
   receiveCoupon: (liveId: Id, couponId: Id, userId: Id) => post('/liveapi/coupon/receiveCoupon', { liveId, couponId, userId }),
   sendComment: (content: string, examineType: number | string, liveId: Id, userId: Id) =>
     reading(post('/liveapi/liveCommon/send', { content, examineType, liveId, userId }), (body): SentComment => ({

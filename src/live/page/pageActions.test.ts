@@ -83,6 +83,7 @@ describe('coupons and activities', () => {
     await page.getCouponJson()
     expect(store.couponJsonData.map((coupon) => coupon.isGet)).toEqual([true, false])
     expect(state.couponShow).toBe(true)
+    expect(live.getCouponReceiveRecord).toHaveBeenCalledWith('1412', ['c1', 'c2'], 'u1')
   })
 
   it('opens the coupon popup without marks when nobody is signed in', async () => {

@@ -56,9 +56,10 @@ export function createPageActions(session: LiveSession, store: LiveStore, state:
     if (!coupons || coupons.length === 0) return void toast('暂无优惠券')
     store.couponJsonData = coupons
     if (session.userId) {
-      const received = await live.getCouponReceiveRecord(session.liveId, coupons.map((coupon) => text(coupon.id)))
-      const marks = received.ok ? received.value : {}
-      store.couponJsonData = coupons.map((coupon) => ({ ...coupon, isGet: [true, 1, '1'].includes(marks[text(coupon.id)] as never) }))
+      const received = await live.getCouponReceiveRecord(session.liveId, coupons.map((coupon) => text(coupon.id)), session.userId)
+      // Without the viewer's marks every card would offer what may be received already.
+      if (!received.ok) return
+      store.couponJsonData = coupons.map((coupon) => ({ ...coupon, isGet: [true, 1, '1'].includes(received.value[text(coupon.id)] as never) }))
     }
     state.couponShow = true
   }
@@ -79,6 +80,7 @@ export function createPageActions(session: LiveSession, store: LiveStore, state:
     getActivityJson,
     share: () => share(session, store),
     shareAction() {
+      if (!inApp()) return targets.jumpNativePage()
       state.showRed = true
       share(session, store)
     },
