@@ -18,7 +18,7 @@ const toggle = (page: Page) => page.locator('.live-player__toggle')
 
 /** A tap on the picture where nothing else lies: below the portrait header, above its chat overlay. */
 async function tapPicture(page: Page): Promise<void> {
-  const video = await boxOf(page.locator('video'))
+  const video = await boxOf(page.locator('video.live-player__video'))
   await page.mouse.click(video.x + video.width / 2, video.y + video.height * 0.4)
 }
 
@@ -30,7 +30,7 @@ for (const { screen, liveId, mode, coverers } of [
   test.describe(`${screen} playback room ${liveId}: controls are on top where drawn`, () => {
     test('the control bar a tap shows, clear of the input bar and the chat', async ({ openPage }) => {
       const page = await openPage(LIVE, { mode, suffix: liveSuffix(liveId) })
-      await expect(page.locator('video')).toHaveCount(1)
+      await expect(page.locator('video.live-player__video')).toHaveCount(1)
       await tapPicture(page)
       await expect(toggle(page)).toBeVisible()
       expect(await onTop(toggle(page))).toBe(true)
@@ -58,7 +58,7 @@ for (const { screen, liveId, mode, coverers } of [
 test.describe('player options by state in the portrait room', () => {
   test('live: a tap on the picture shows no control bar', async ({ openPage }) => {
     const page = await openPage(LIVE, { mode: 'app', suffix: liveSuffix('1422') })
-    await expect.poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0)
+    await expect.poll(() => page.locator('video.live-player__video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0)
     await tapPicture(page)
     // A bar shown by the tap would hide again by itself, so its absence is what counts.
     await expect(page.locator('.live-player__bar')).toHaveCount(0)
