@@ -32,7 +32,7 @@ describe('reviceMsg', () => {
   const listed = [record({ msgId: 'a', content: 'first' }), bulletinEntry('old notice'), record({ msgId: 'b', content: 'second' })]
 
   it.each<[string, Start, LiveMessage[], { ids: string[]; inputDisable: boolean; effects: RoomEffect[] }]>([
-    ['a praise total only reaches the input bar', { list: listed, inputDisable: true }, [message('live', 8, { praiseNum: 1200 })], { ids: ['a', '4:old notice', 'b'], inputDisable: true, effects: [{ kind: 'praise', total: 1200 }] }],
+    ['a praise total changes nothing in the room', { list: listed, inputDisable: true }, [message('live', 8, { praiseNum: 1200 })], { ids: ['a', '4:old notice', 'b'], inputDisable: true, effects: [] }],
     ['a bulletin switched off removes every bulletin entry', { list: listed }, [message('announcement', 1, { showBulletin: 0, bulletin: 'x' })], { ids: ['a', 'b'], inputDisable: false, effects: [] }],
     ['a bulletin switched on adds a bulletin entry', { list: listed, inputDisable: true }, [message('announcement', 1, { showBulletin: 1, bulletin: '新公告' })], { ids: ['a', '4:old notice', 'b', '4:新公告'], inputDisable: false, effects: [] }],
     ['muting another user changes nothing', { list: listed }, [message('estoppel', 0, { receiveUserId: '20001' })], { ids: ['a', '4:old notice', 'b'], inputDisable: false, effects: [] }],

@@ -1,10 +1,11 @@
 /**
- * One live message applied to the chat room's state, step by step in a fixed order: praise
- * totals, bulletins, the four mute operations, pins, withdrawals, confirmations of the viewer's
+ * One live message applied to the chat room's state, step by step in a fixed order:
+ * bulletins, the four mute operations, pins, withdrawals, confirmations of the viewer's
  * pending messages, activity removals, and finally a new entry at the newest end. What the room
- * must do besides changing its state (toasts, the praise total) comes back as effects.
+ * must do besides changing its state (toasts) comes back as effects.
  */
 
+import { PRAISE_TOTAL_OPERATE } from '../feed/praiseTotal'
 import type { LiveMessage } from '../socket/types'
 import { int, text } from '../store/read'
 import { emptyCommentRecord, readCommentRecord, receivedRecord, SYSTEM_USER_NAME, type CommentRecord } from './commentRecord'
@@ -29,7 +30,7 @@ export interface RoomDraft {
   inputDisable: boolean
 }
 
-export type RoomEffect = { kind: 'toast'; text: string } | { kind: 'praise'; total: number }
+export type RoomEffect = { kind: 'toast'; text: string }
 
 export function bulletinEntry(content: string, fields: CommentRecord = emptyCommentRecord()): CommentRecord {
   return { ...fields, content, userName: SYSTEM_USER_NAME, type: BULLETIN_TYPE, msgType: 'announcement' }
@@ -75,7 +76,8 @@ function commentStep(room: RoomDraft, operate: number, record: CommentRecord, ve
  */
 export function reviceMsg(room: RoomDraft, message: LiveMessage, viewerId: string | undefined, vertical = false): RoomEffect[] {
   const { msgType, operate, data } = message
-  if (operate === 8) return [{ kind: 'praise', total: int(data.praiseNum) }]
+  // The praise total travels on its own in the feed; it changes nothing here.
+  if (operate === PRAISE_TOTAL_OPERATE) return []
   if (vertical && msgType === 'announcement') return []
 
   let record = readCommentRecord(data) ?? emptyCommentRecord()

@@ -41,7 +41,7 @@ describe('applying the queue frame by frame', () => {
     expect(first.rest).toEqual([])
     const praise = applyFrame(first.state, [{ kind: 'message', message: { msgType: 'live', operate: 8, data: { praiseNum: 3 }, ts: 1 } }], index, undefined)
     expect(praise.state.dataList).toBe(first.state.dataList)
-    expect(praise.effects).toEqual([{ kind: 'praise', total: 3 }])
+    expect(praise.effects).toEqual([])
   })
 
   it('puts the configuration\'s bulletin at the old end and applies its muting', () => {

@@ -19,7 +19,6 @@ import type { PinnedState, RoomEffect } from './reviceMsg'
 import { applyFrame, type RoomAction } from './roomActions'
 
 export interface ChatRoomEvents {
-  praise(total: number): void
   didSelectCoupon(record: CommentRecord): void
   openApp(): void
 }
@@ -57,8 +56,7 @@ export function useChatRoom(events: ChatRoomEvents, vertical = false) {
   const index = new ChatListIndex()
 
   function runEffect(effect: RoomEffect): void {
-    if (effect.kind === 'toast') toast(effect.text)
-    else events.praise(effect.total)
+    toast(effect.text)
   }
 
   const history = createHistoryLoader({ fetchPiece: (jsonUrl) => live.getJsonData(jsonUrl), viewerId })

@@ -50,4 +50,21 @@ describe('the live feed', () => {
     feed.publish('chat', comment(2))
     expect([numbers(inScope), numbers(outside)]).toEqual([[1], [1]])
   })
+
+  it('gives a late subscriber only the latest broadcast state and praise total, then follows', () => {
+    const feed = createLiveFeed()
+    feed.publish('broadcast', { step: 'pause' })
+    feed.publish('broadcast', { step: 'resume' })
+    // A camera switch is an event: a late screen has no player to drop.
+    feed.publish('broadcast', { step: 'cameraSwitch' })
+    feed.publish('praise', 10)
+    feed.publish('praise', 12)
+    const steps: unknown[] = []
+    const totals: number[] = []
+    feed.subscribe('broadcast', (step) => steps.push(step))
+    feed.subscribe('praise', (total) => totals.push(total))
+    feed.publish('broadcast', { step: 'end', endInfo: {} })
+    feed.publish('praise', 13)
+    expect([steps, totals]).toEqual([[{ step: 'resume' }, { step: 'end', endInfo: {} }], [12, 13]])
+  })
 })

@@ -4,22 +4,9 @@ import { readLiveConfig, readLiveDetail } from '../store/documents'
 import { useLiveStore, type LiveStore } from '../store/liveStore'
 import type { LiveMessage } from '../socket/types'
 import { createLiveDispatch, type DispatchTargets } from './dispatch'
-import type { LiveScreen } from './screen'
 import type { FeedKind } from '../feed/liveFeed'
 
-function fakeScreen(): LiveScreen {
-  return {
-    show: vi.fn(),
-    play: vi.fn(),
-    operateLiveScreen: vi.fn(),
-    liveEnd: vi.fn(),
-    startLive: vi.fn(),
-    changeLiveWay: vi.fn(),
-  }
-}
-
 let store: LiveStore
-let screen: LiveScreen
 let targets: DispatchTargets
 let published: [kind: FeedKind, item: unknown][]
 
@@ -30,12 +17,10 @@ beforeEach(() => {
   store = useLiveStore()
   store.liveDetail = readLiveDetail({ data: { title: '旧标题', description: '旧', bulletin: '', showBulletin: 0 } })
   store.liveConfigData = readLiveConfig({ data: { permitComment: 1, showCoupon: 0 } })
-  screen = fakeScreen()
   published = []
   targets = {
     store,
     feed: { publish: (kind, item) => void published.push([kind, item]) },
-    screen: () => screen,
     setLastCommentDate: vi.fn(),
     setLastReportDate: vi.fn(),
     takeOffline: vi.fn(),
@@ -53,14 +38,13 @@ describe('live message dispatch', () => {
   })
 
   it.each([
-    ['pauses', message('live', 2), () => expect(screen.operateLiveScreen).toHaveBeenCalledWith(false)],
-    ['resumes', message('live', 3), () => expect(screen.operateLiveScreen).toHaveBeenCalledWith(true)],
-    ['ends', message('live', 4, { duration: '01:00:00' }), () => expect(screen.liveEnd).toHaveBeenCalledWith({ duration: '01:00:00' })],
-    ['starts', message('live', 6), () => expect(screen.startLive).toHaveBeenCalled()],
-    ['passes a praise total to the chat', message('live', 8, { praiseNum: 9 }), () => expect(published).toEqual([['chat', message('live', 8, { praiseNum: 9 })]])],
+    ['pauses', message('live', 2), () => expect(published).toEqual([['broadcast', { step: 'pause' }]])],
+    ['resumes', message('live', 3), () => expect(published).toEqual([['broadcast', { step: 'resume' }]])],
+    ['ends', message('live', 4, { duration: '01:00:00' }), () => expect(published).toEqual([['broadcast', { step: 'end', endInfo: { duration: '01:00:00' } }]])],
+    ['starts', message('live', 6), () => expect(published).toEqual([['broadcast', { step: 'start' }]])],
     ['takes the room offline', message('live', 11), () => expect(targets.takeOffline).toHaveBeenCalled()],
     ['switches cameras and refetches the scenes', message('live', 12), () => {
-      expect(screen.changeLiveWay).toHaveBeenCalled()
+      expect(published).toEqual([['broadcast', { step: 'cameraSwitch' }]])
       expect(targets.refreshScenes).toHaveBeenCalled()
     }],
     ['reloads activities', message('activity', 0), () => expect(published).toContainEqual(['activity', 'activities'])],
@@ -73,6 +57,21 @@ describe('live message dispatch', () => {
   ])('%s', (_name, sent, check) => {
     createLiveDispatch(targets)(sent)
     check()
+  })
+
+  // Operate 8 carries the praise total on every kind; a total that is not a number reads as 0.
+  it.each([
+    ['live', { praiseNum: 9 }, 9],
+    ['comment', { praiseNum: '1200' }, 1200],
+    ['estoppel', { praiseNum: 3 }, 3],
+    ['activity', { praiseNum: 4 }, 4],
+    ['announcement', { praiseNum: 5 }, 5],
+    ['report', { praiseNum: 6 }, 6],
+    ['live', { praiseNum: 'many' }, 0],
+    ['comment', {}, 0],
+  ])('%s 8 with %o publishes the praise total %d and nothing else', (kind, data, total) => {
+    createLiveDispatch(targets)(message(kind, 8, data))
+    expect(published).toEqual([['praise', total]])
   })
 
   it('live 1 sets the viewer count', () => {
@@ -98,8 +97,8 @@ describe('live message dispatch', () => {
     expect(published).toEqual([])
   })
 
-  it('ignores unknown kinds and operations, and survives missing targets and bad data', () => {
-    const dispatch = createLiveDispatch({ ...targets, screen: () => undefined })
+  it('ignores unknown kinds and operations, and survives bad data', () => {
+    const dispatch = createLiveDispatch(targets)
     const detail = store.liveDetail
     for (const sent of [message('live', 99), message('gift', 0), { msgType: 'live', operate: '0', data: 'x', ts: 1 } as unknown as LiveMessage, message('live', 4), message('activity', 1)]) {
       expect(() => dispatch(sent)).not.toThrow()

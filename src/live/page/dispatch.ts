@@ -1,15 +1,14 @@
-/** Where each live message goes: the store, the screen's broadcast operations, and the live feed for the chat, the report stream and the activity button. */
+/** Where each live message goes: the store, and the live feed for the broadcast, the praise total, the chat, the report stream and the activity button. */
 
 import type { LiveFeed } from '../feed/liveFeed'
 import { int, text } from '../store/read'
 import type { LiveStore } from '../store/liveStore'
 import type { LiveMessage } from '../socket/types'
-import type { LiveScreen } from './screen'
+import { praiseTotal } from '../feed/praiseTotal'
 
 export interface DispatchTargets {
   store: LiveStore
   feed: Pick<LiveFeed, 'publish'>
-  screen(): LiveScreen | undefined
   setLastCommentDate(value: unknown): void
   setLastReportDate(value: unknown): void
   /** "live" 11: close the socket and show the room as taken offline. */
@@ -35,7 +34,7 @@ function pick<T extends object>(current: T, data: Record<string, unknown>, field
   return next
 }
 
-function liveMessage(targets: DispatchTargets, operate: number, data: Record<string, unknown>, message: LiveMessage): void {
+function liveMessage(targets: DispatchTargets, operate: number, data: Record<string, unknown>): void {
   const { store } = targets
   switch (operate) {
     case 0:
@@ -46,25 +45,22 @@ function liveMessage(targets: DispatchTargets, operate: number, data: Record<str
       store.visitCount = int(data.visitsNum, store.visitCount)
       return
     case 2:
-      return targets.screen()?.operateLiveScreen(false)
+      return targets.feed.publish('broadcast', { step: 'pause' })
     case 3:
-      return targets.screen()?.operateLiveScreen(true)
+      return targets.feed.publish('broadcast', { step: 'resume' })
     case 4:
-      return targets.screen()?.liveEnd(data)
+      return targets.feed.publish('broadcast', { step: 'end', endInfo: data })
     case 6:
-      return targets.screen()?.startLive()
-    case 8:
-      // The praise total is the chat's input bar's business.
-      return targets.feed.publish('chat', message)
+      return targets.feed.publish('broadcast', { step: 'start' })
     case 11:
       return targets.takeOffline()
     case 12:
-      targets.screen()?.changeLiveWay()
+      targets.feed.publish('broadcast', { step: 'cameraSwitch' })
       return targets.refreshScenes()
   }
 }
 
-function chatMessage(targets: DispatchTargets, message: LiveMessage): void {
+function chatMessage(targets: DispatchTargets, message: LiveMessage, total: number | undefined): void {
   const { store } = targets
   targets.setLastCommentDate(message.ts)
   if (message.msgType === 'announcement' && store.liveDetail) {
@@ -78,17 +74,22 @@ function chatMessage(targets: DispatchTargets, message: LiveMessage): void {
     if (message.operate === 0 || message.operate === 3) targets.feed.publish('activity', 'activities')
     if (message.operate === 1) targets.feed.publish('activity', 'coupons')
   }
-  targets.feed.publish('chat', message)
+  if (total !== undefined) targets.feed.publish('praise', total)
+  else targets.feed.publish('chat', message)
 }
 
 /** The socket's reader has checked each message's `operate` and `data`. */
 export function createLiveDispatch(targets: DispatchTargets): (message: LiveMessage) => void {
   return (message) => {
-    if (message.msgType === 'live') liveMessage(targets, message.operate, message.data, message)
-    else if (CHAT_KINDS.has(message.msgType)) chatMessage(targets, message)
+    const total = praiseTotal(message)
+    if (message.msgType === 'live') {
+      if (total !== undefined) targets.feed.publish('praise', total)
+      else liveMessage(targets, message.operate, message.data)
+    } else if (CHAT_KINDS.has(message.msgType)) chatMessage(targets, message, total)
     else if (message.msgType === 'report') {
       targets.setLastReportDate(message.ts)
-      targets.feed.publish('report', { operate: message.operate, data: message.data })
+      if (total !== undefined) targets.feed.publish('praise', total)
+      else targets.feed.publish('report', { operate: message.operate, data: message.data })
     }
   }
 }

@@ -1,6 +1,7 @@
-/** What both screens do alike: the page's operations on their one player, and choosing a recording. */
+/** What both screens do alike: the page's operations on their one player, following the broadcast, and choosing a recording. */
 
-import { nextTick } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted } from 'vue'
+import { type BroadcastStep, useLiveFeed } from '../feed/liveFeed'
 import type { ScreenDocuments } from '../page/liveLoader'
 import type { LiveScreen } from '../page/screen'
 import type { LiveDetail } from '../store/documents'
@@ -17,9 +18,11 @@ export interface ScreenParts {
   advVideo(): HTMLVideoElement | undefined
   /** The live ended and has no recordings (or they did not load). */
   noPlayback(endInfo: Record<string, unknown>): void
+  /** The cameras changed: the scenes are fetched again by the page. */
+  cameraSwitch(): void
 }
 
-export function createScreenOperations({ state, player, documents, advVideo, noPlayback }: ScreenParts): Omit<LiveScreen, 'changeLiveWay'> {
+export function createScreenOperations({ state, player, advVideo }: ScreenParts): LiveScreen {
   return {
     show() {
       if (player.isPaused() && !state.livePause) player.play()
@@ -28,27 +31,48 @@ export function createScreenOperations({ state, player, documents, advVideo, noP
       if (state.liveState === 1) void advVideo()?.play().catch(() => undefined)
       else if (!state.livePause) player.play()
     },
-    operateLiveScreen(on) {
-      state.livePause = !on
-      state.showFullCover = !on
-      if (on) player.play()
-      else player.pause()
-    },
-    startLive() {
+  }
+}
+
+function pauseOrResume({ state, player }: ScreenParts, on: boolean): void {
+  state.livePause = !on
+  state.showFullCover = !on
+  if (on) player.play()
+  else player.pause()
+}
+
+function broadcastStep(parts: ScreenParts, step: BroadcastStep): void {
+  const { state, player, documents, noPlayback } = parts
+  switch (step.step) {
+    case 'pause':
+    case 'resume':
+      return pauseOrResume(parts, step.step === 'resume')
+    case 'start':
       player.destroy()
       state.liveState = 2
-      void nextTick(() => documents?.scenesAfterStart())
-    },
-    liveEnd(endInfo) {
+      return void nextTick(() => documents?.scenesAfterStart())
+    case 'end':
       player.destroy()
       state.livePause = false
       state.liveStateChange = true
       state.liveState = 3
-      void nextTick(async () => {
-        if (!(await documents?.playbackAfterEnd())) noPlayback(endInfo)
+      return void nextTick(async () => {
+        if (!(await documents?.playbackAfterEnd())) noPlayback(step.endInfo)
       })
-    },
+    case 'cameraSwitch':
+      return parts.cameraSwitch()
   }
+}
+
+/**
+ * Follows the broadcast from the screen's mount, after the screen has read the room's first state:
+ * a step that came before the screen mounted is then applied on top of it.
+ */
+export function useBroadcast(parts: ScreenParts): void {
+  const feed = useLiveFeed()
+  let release: (() => void) | undefined
+  onMounted(() => (release = feed.subscribe('broadcast', (step) => broadcastStep(parts, step))))
+  onBeforeUnmount(() => release?.())
 }
 
 /** The viewer picks another recording; the one playing is left as it is. */

@@ -120,22 +120,36 @@ describe('socketUrl', () => {
   })
 })
 
-describe('getInstance', () => {
-  it('creates one client with the platform socket and ignores later callbacks', () => {
-    vi.stubGlobal('WebSocket', FakeSocket)
-    const first: LiveMessage[] = []
-    const later = vi.fn()
-    const shared = LiveSocketClient.getInstance((message) => first.push(message), viewer)
-    expect(LiveSocketClient.getInstance(later, viewer)).toBe(shared)
-
-    shared.connect()
+describe('state', () => {
+  it('walks idle, connecting, open, closing and back, gives up, comes back online, and ends closed by request', () => {
+    const seen: string[] = []
+    const note = () => seen.push(client.state)
+    note()
+    client.connect()
+    note()
     latest().open()
-    latest().receive('{"msgType":"comment","operate":0,"data":{},"ts":1}')
-    shared.close()
-
-    expect(latest().url).toBe('ws://localhost:3000/ws')
-    expect(first).toHaveLength(1)
-    expect(later).not.toHaveBeenCalled()
+    note()
+    const dropped = vi.spyOn(client as unknown as { releaseSocket(): void }, 'releaseSocket').mockImplementationOnce(function (this: LiveSocketClient) {
+      note()
+      dropped.mockRestore()
+      ;(client as unknown as { releaseSocket(): void }).releaseSocket()
+    })
+    latest().drop()
+    note()
+    for (let attempt = 1; attempt <= 6; attempt += 1) {
+      vi.advanceTimersByTime(3000)
+      latest().fail()
+    }
+    note()
+    // Offline spends no attempt; online starts a new round even after giving up.
+    client.networkOffline()
+    note()
+    client.networkOnline()
+    note()
+    latest().open()
+    client.close()
+    note()
+    expect(seen).toEqual(['idle', 'connecting', 'open', 'closing', 'connecting', 'gaveUp', 'idle', 'connecting', 'closedByRequest'])
   })
 })
 
@@ -246,37 +260,47 @@ describe('connection', () => {
 })
 
 describe('send', () => {
-  it('resolves true when the frame went out', async () => {
+  it('says the frame went out', () => {
     const socket = liveClient()
-    await expect(client.sendMessage({ a: 1 })).resolves.toBe(true)
+    expect(client.sendMessage({ a: 1 })).toBe('sent')
     expect(socket.sent.at(-1)).toBe('{"a":1}')
   })
 
+  it('refuses a record that cannot be written as text', () => {
+    liveClient()
+    const circular: Record<string, unknown> = {}
+    circular.self = circular
+    expect(client.sendMessage(circular)).toBe('refused')
+  })
+
   it.each([
-    ['without a socket', () => undefined],
-    ['while the socket is still opening', () => client.connect()],
+    ['without a socket', 'notOpen', () => undefined],
+    ['while the socket is still opening', 'notOpen', () => client.connect()],
     [
       'while the socket is closing',
+      'notOpen',
       () => {
         liveClient().readyState = CLOSING
       },
     ],
     [
       'when the platform refuses the frame',
+      'refused',
       () => {
         liveClient().refuseSend = true
       },
     ],
     [
       'after a requested close',
+      'notOpen',
       () => {
         liveClient()
         client.close()
       },
     ],
-  ])('resolves false %s', async (_name, arrange) => {
+  ])('goes nowhere %s', (_name, result, arrange) => {
     arrange()
-    await expect(client.send('x')).resolves.toBe(false)
+    expect(client.send('x')).toBe(result)
   })
 })
 
@@ -289,7 +313,7 @@ describe('reconnection', () => {
 
   it.each(losses)('when %s, tries again 3000 ms later, at most five times', (_name, lose) => {
     lose(liveClient())
-    expect(client.isConnecting).toBe(false)
+    expect(client.state).toBe('connecting')
     for (let attempt = 1; attempt <= 5; attempt += 1) {
       vi.advanceTimersByTime(2999)
       expect(sockets()).toHaveLength(attempt)
@@ -363,7 +387,7 @@ describe('reconnection', () => {
     FakeSocket.refuseCreation = false
     vi.advanceTimersByTime(60000)
     expect(sockets()).toHaveLength(0)
-    expect(client.isConnecting).toBe(false)
+    expect(client.state).toBe('idle')
   })
 
   it('stops waiting to reconnect on a requested close between attempts', () => {
@@ -385,7 +409,7 @@ describe('reconnection', () => {
     expect(socket.detached).toBe(true)
     expect(listener).toBeDefined()
     expect(removed).toHaveBeenCalledWith('visibilitychange', listener)
-    expect(client).toMatchObject({ wsTask: null, isConnecting: false, isInitiative: true, reconnectCount: 1 })
+    expect(client).toMatchObject({ wsTask: null, state: 'closedByRequest', reconnectCount: 1 })
     vi.advanceTimersByTime(1) // the platform confirms the close
     expect(vi.getTimerCount()).toBe(0)
 

@@ -62,14 +62,20 @@ function detach(socket: SocketLike): void {
 /** Who the client authenticates as, read afresh for every authentication. */
 export type SocketViewer = Pick<LiveSession, 'liveId' | 'user'>
 
-let instance: LiveSocketClient | undefined
+/**
+ * Where the client is: not started (or waiting for the network), opening a socket or waiting for
+ * the next attempt, open, dropping a socket it will replace, closed on request, or out of attempts.
+ */
+export type SocketState = 'idle' | 'connecting' | 'open' | 'closing' | 'closedByRequest' | 'gaveUp'
+
+/** What `send` did with a frame. */
+export type SendResult = 'sent' | 'notOpen' | 'refused'
 
 /** The live room's one chat connection: authenticates, keeps alive, reconnects a bounded number of times. */
 export class LiveSocketClient {
   wsUrl: string
   wsTask: SocketLike | null = null
-  isConnecting = false
-  isInitiative = false
+  state: SocketState = 'idle'
   heartbeatInterval = 10
   heartbeatTimer: ReturnType<typeof setInterval> | null = null
   reconnectWaitTime = 3
@@ -94,17 +100,12 @@ export class LiveSocketClient {
   private heardFrom = false
   private connectionState: ConnectionState | undefined
 
-  /** Pages use `getInstance`; a socket class is given only by tests. */
+  /** One per page, closed when the page goes; a socket class is given only by tests. */
   constructor(callback: LiveMessageCallback, viewer: SocketViewer, SocketClass: SocketConstructor = WebSocket) {
     this.callback = callback
     this.viewer = viewer
     this.SocketClass = SocketClass
     this.wsUrl = socketUrl(liveSettings.wsUrl, location)
-  }
-
-  static getInstance(callback: LiveMessageCallback, viewer: SocketViewer): LiveSocketClient {
-    instance ??= new LiveSocketClient(callback, viewer)
-    return instance
   }
 
   setLastCommentDate(value: unknown): void {
@@ -118,42 +119,41 @@ export class LiveSocketClient {
   connect(): void {
     // A reconnection tick may find an attempt still hanging; it is replaced, not left running.
     this.releaseSocket()
+    this.state = 'connecting'
     let socket: SocketLike
     try {
       socket = new this.SocketClass(this.wsUrl)
     } catch {
-      this.isConnecting = false
+      // Only a running round of attempts tries again.
+      if (this.reconnectTimer === null) this.state = 'idle'
       console.warn('live socket: the socket could not be created')
       return
     }
     this.wsTask = socket
     socket.onopen = () => this.handleOpen()
     socket.onmessage = (event) => this.handleFrame(event.data)
+    // An error is followed by a close, which reconnects.
     socket.onclose = () => this.dropConnection()
-    // An error never counts as a requested close; the close that follows reconnects.
-    socket.onerror = () => {
-      this.isInitiative = false
-    }
   }
 
-  /** True when the frame went out; false without an open socket or when the platform refuses it. */
-  async send(text: string): Promise<boolean> {
+  send(text: string): SendResult {
     const socket = this.wsTask
-    if (socket === null || socket.readyState !== OPEN) return false
+    if (socket === null || socket.readyState !== OPEN) return 'notOpen'
     try {
       socket.send(text)
-      return true
+      return 'sent'
     } catch {
-      return false
+      return 'refused'
     }
   }
 
-  async sendMessage(record: object): Promise<boolean> {
+  /** A record that cannot be written as text is refused. */
+  sendMessage(record: object): SendResult {
     let text: string
     try {
       text = JSON.stringify(record)
     } catch {
-      return false
+      return 'refused'
     }
     return this.send(text)
   }
@@ -174,8 +174,7 @@ export class LiveSocketClient {
       detach(socket)
     }
     this.wsTask = null
-    this.isConnecting = false
-    this.isInitiative = true
+    this.state = 'closedByRequest'
     this.reconnectCount = 1
     this.stopTimers()
     this.report('closed')
@@ -183,7 +182,7 @@ export class LiveSocketClient {
 
   /** After the attempts were used up: a new round of them, starting now. */
   retry(): void {
-    if (this.isInitiative || this.isConnecting || this.reconnectTimer !== null) return
+    if (this.state === 'closedByRequest' || this.state === 'open' || this.reconnectTimer !== null) return
     this.reconnectCount = 1
     this.report('reconnecting')
     this.connect()
@@ -194,10 +193,10 @@ export class LiveSocketClient {
    * after the silence watch, and no attempt is spent until the network is back.
    */
   networkOffline(): void {
-    if (this.isInitiative) return
+    if (this.state === 'closedByRequest') return
     this.networkLost = true
     this.releaseSocket()
-    this.isConnecting = false
+    this.state = 'idle'
     this.stopTimers()
     this.report('offline')
   }
@@ -209,17 +208,16 @@ export class LiveSocketClient {
   networkOnline(): void {
     const wasLost = this.networkLost
     this.networkLost = false
-    if (this.isInitiative) return
-    if (!wasLost && this.connectionState !== 'gaveUp') return
+    if (this.state === 'closedByRequest') return
+    if (!wasLost && this.state !== 'gaveUp') return
     this.stopTimers()
-    this.isConnecting = false
     this.reconnectCount = 1
     this.report('reconnecting')
     this.connect()
   }
 
   private handleOpen(): void {
-    this.isConnecting = true
+    this.state = 'open'
     this.heardFrom = false
     this.stopTimers()
     this.silenceWatch.start()
@@ -257,8 +255,8 @@ export class LiveSocketClient {
 
   /** A close by the server, the network or a failed attempt, or a socket gone silent. */
   private dropConnection(): void {
+    this.state = 'closing'
     this.releaseSocket()
-    this.isConnecting = false
     this.reconnect()
   }
 
@@ -277,21 +275,23 @@ export class LiveSocketClient {
 
   private reconnect(): void {
     this.stopTimers()
-    if (this.isInitiative || this.isConnecting || this.networkLost) return
-    if (this.reconnectCount > this.maxReconnectCount) {
-      this.report('gaveUp')
-      return
-    }
+    if (this.state === 'closedByRequest' || this.state === 'open' || this.networkLost) return
+    if (this.reconnectCount > this.maxReconnectCount) return this.giveUp()
+    this.state = 'connecting'
     this.report('reconnecting')
     this.reconnectTimer = setInterval(() => {
       if (this.reconnectCount > this.maxReconnectCount) {
         this.stopReconnectTimer()
-        this.report('gaveUp')
-        return
+        return this.giveUp()
       }
       this.reconnectCount += 1
       this.connect()
     }, this.reconnectWaitTime * 1000)
+  }
+
+  private giveUp(): void {
+    this.state = 'gaveUp'
+    this.report('gaveUp')
   }
 
   private report(state: ConnectionState): void {

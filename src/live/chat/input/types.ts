@@ -5,8 +5,8 @@
  *     @send="doSend" @apprise="..." @apprise-end="..." @open-app="..." @gift-action="..." />
  *
  * Events: "send" (text), "apprise" (a praise tap), "appriseEnd" (a praise batch is about to be
- * sent), "openApp", "giftAction". The layout calls `updatePraise(total)` for praise totals pushed
- * live, and `restoreText(text)` when a message did not go out. The praise icons are drawn in the
+ * sent), "openApp", "giftAction". The bar follows the praise total pushed live through the live
+ * feed; the layout calls `restoreText(text)` when a message did not go out. The praise icons are drawn in the
  * screen's praise area, the element with the id `PRAISE_AREA_ID`, which the screen shows between
  * "apprise" and "appriseEnd".
  */
@@ -14,7 +14,6 @@
 export type InputBarLook = 'horizontal' | 'vertical'
 
 export interface ChatInputBarControl {
-  updatePraise(total: number): void
   /** The text sent did not go out: it is put back unless the viewer has begun another. */
   restoreText(text: string): void
 }

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { live } from '../../api/live'
+import { useLiveFeed } from '../../feed/liveFeed'
 import { useLiveSession } from '../../session/liveSession'
-import { int } from '../../store/read'
 import { useLiveStore } from '../../store/liveStore'
 import apprisePicture from '../../static/icon/chat-room/apprise/apprise.png'
 import giftPicture from '../../static/icon/chat-room/apprise/gift.png'
@@ -37,6 +37,9 @@ export function usePraise(emit: (event: 'apprise' | 'appriseEnd') => void) {
     if (reply.ok) totalPrise.value = reply.value ?? 0
   })
 
+  // A bar that mounts late starts from the latest total pushed live.
+  useLiveFeed().subscribe('praise', (total) => (totalPrise.value = total))
+
   // The praise area is the screen's; it is in the page once the bar is.
   onMounted(() => (animator = new ThumbsAnimator(PRAISE_PICTURES)))
   onBeforeUnmount(() => {
@@ -47,7 +50,5 @@ export function usePraise(emit: (event: 'apprise' | 'appriseEnd') => void) {
   return {
     totalPrise,
     tap: () => batch.tap(),
-    /** A total pushed live; anything but a number leaves the badge as it is. */
-    updatePraise: (total: number) => (totalPrise.value = int(total, totalPrise.value)),
   }
 }

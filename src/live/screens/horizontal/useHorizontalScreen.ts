@@ -8,7 +8,7 @@ import type { LiveScreen } from '../../page/screen'
 import { useLiveSession } from '../../session/liveSession'
 import type { LiveDetail, MenuItem, PlaybackItem, Scene } from '../../store/documents'
 import { useLiveStore } from '../../store/liveStore'
-import { createReviewSwitch, createScreenOperations } from '../screenOperations'
+import { createReviewSwitch, createScreenOperations, type ScreenParts, useBroadcast } from '../screenOperations'
 import { createChatStart } from './chatStart'
 import { createPlayerControl } from './playerControl'
 import { createScreenState } from './screenState'
@@ -148,13 +148,18 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     else location.href = address
   }
 
-  const operations: LiveScreen = {
-    ...createScreenOperations({ state, player, documents, advVideo: () => elements.advVideo.value, noPlayback: showEndFigures }),
-    changeLiveWay() {
+  const screenParts: ScreenParts = {
+    state,
+    player,
+    documents,
+    advVideo: () => elements.advVideo.value,
+    noPlayback: showEndFigures,
+    cameraSwitch() {
       state.overlaysVisible = true
       player.destroy()
     },
   }
+  const operations: LiveScreen = createScreenOperations(screenParts)
 
   watch(() => store.sceneJsonData, scenesArrived)
   watch(() => store.reviewJsonData, playbackArrived)
@@ -179,6 +184,9 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     window.removeEventListener('resize', measure)
     player.destroy()
   })
+
+  // After the screen has read the room's first state: a step that came first is applied on top.
+  useBroadcast(screenParts)
 
   return { state, store, operations, bannerHeight, chatStarted: chatStart.started, tabsCentred, changeRoom, changeReviewRoom, selectTab, measure, retry: player.retry }
 }

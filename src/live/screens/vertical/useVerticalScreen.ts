@@ -8,18 +8,15 @@ import { useLiveSession } from '../../session/liveSession'
 import type { LiveDetail, PlaybackItem, Scene } from '../../store/documents'
 import { useLiveStore } from '../../store/liveStore'
 import { createPlayerControl } from '../horizontal/playerControl'
-import { createReviewSwitch, createScreenOperations } from '../screenOperations'
+import { createReviewSwitch, createScreenOperations, type ScreenParts, useBroadcast } from '../screenOperations'
 import { createScreenState } from '../horizontal/screenState'
 import { inputDisableAfter } from './inputMute'
 
 const PREVIEW_BANNER_HEIGHT = 45
-const PRAISE_TOTAL = 8
 
 export interface VerticalScreenParts {
   playerBox: Ref<HTMLElement | undefined>
   advVideo: Ref<HTMLVideoElement | undefined>
-  /** The input bar's praise total. */
-  praise(total: number): void
 }
 
 export function useVerticalScreen(detail: () => LiveDetail, parts: VerticalScreenParts) {
@@ -72,16 +69,20 @@ export function useVerticalScreen(detail: () => LiveDetail, parts: VerticalScree
 
   const changeReviewRoom = createReviewSwitch(state, player, store, detail)
 
-  // Every chat message and the praise total come here first; the chat overlay subscribes on its own.
+  // The chat overlay subscribes on its own; the screen follows the mutes for its input bar.
   useLiveFeed().subscribe('chat', (message) => {
-    if (message.msgType === 'live' && message.operate === PRAISE_TOTAL) return parts.praise(Number(message.data.praiseNum) || 0)
     inputDisable.value = inputDisableAfter(message, inputDisable.value, session.userId)
   })
 
-  const operations: LiveScreen = {
-    ...createScreenOperations({ state, player, documents, advVideo: () => parts.advVideo.value, noPlayback: showEndFigures }),
-    changeLiveWay: () => player.destroy(),
+  const screenParts: ScreenParts = {
+    state,
+    player,
+    documents,
+    advVideo: () => parts.advVideo.value,
+    noPlayback: showEndFigures,
+    cameraSwitch: () => player.destroy(),
   }
+  const operations: LiveScreen = createScreenOperations(screenParts)
 
   watch(() => store.sceneJsonData, scenesArrived)
   watch(() => store.reviewJsonData, playbackArrived)
@@ -110,6 +111,9 @@ export function useVerticalScreen(detail: () => LiveDetail, parts: VerticalScree
     window.removeEventListener('resize', measure)
     player.destroy()
   })
+
+  // After the screen has read the room's first state: a step that came first is applied on top.
+  useBroadcast(screenParts)
 
   return { state, store, inputDisable, pictureHeight, operations, changeReviewRoom, retry: player.retry }
 }

@@ -1,0 +1,10 @@
+import { int } from '../store/read'
+import type { LiveMessage } from '../socket/types'
+
+/** Operate 8 carries the room's praise total on every kind of message. */
+export const PRAISE_TOTAL_OPERATE = 8
+
+/** The praise total a message carries, or undefined when it carries none; a total that is not a number reads as 0. */
+export function praiseTotal(message: LiveMessage): number | undefined {
+  return message.operate === PRAISE_TOTAL_OPERATE ? int(message.data.praiseNum) : undefined
+}
