@@ -5,6 +5,9 @@ import { liveSuffix } from '../simApi'
 
 const LIVE = '/live/index.html'
 
+// The smallest common phone, where the overlays crowd most.
+test.use({ viewport: { width: 375, height: 812 } })
+
 /** True when a tap at the centre of each box (and a little inside its top and bottom edges) lands on the control. */
 async function onTop(control: Locator): Promise<boolean> {
   return control.evaluate((element) => {
