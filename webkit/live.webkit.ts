@@ -127,7 +127,7 @@ test('the horizontal room in the iOS app goes full screen with comments over the
   await room.socketReady()
   expect(await room.comment('over-the-picture', '全屏里的评论')).toBeGreaterThan(0)
   // Read as text content: a comment entering from the right edge counts as not displayed to WebDriver.
-  const running = () => browser.execute(() => [...document.querySelectorAll('.danmaku-comment:not([hidden])')].map((comment) => comment.textContent))
+  const running = () => browser.execute(() => Array.from(document.querySelectorAll('.danmaku-comment:not([hidden])'), (comment) => comment.textContent ?? ''))
   await browser.waitUntil(async () => (await running()).includes('全屏里的评论'), { timeoutMsg: 'the comment did not run over the picture' })
   await browser.$(buttonNamed('退出全屏')).click()
   await browser.$(buttonNamed('全屏')).waitForDisplayed()
