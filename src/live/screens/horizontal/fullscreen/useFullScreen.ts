@@ -9,7 +9,7 @@
 import { onScopeDispose, ref } from 'vue'
 import { keepPlaces } from './keptPlaces'
 
-type IosVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void }
+type IosVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void; webkitExitFullscreen?: () => void }
 type Way = 'window' | 'element' | 'video'
 
 export interface FullScreenTargets {
@@ -57,6 +57,7 @@ export function useFullScreen(targets: FullScreenTargets) {
     if (!on.value) return
     on.value = false
     if (way === 'element' && document.fullscreenElement) void document.exitFullscreen().catch(() => undefined)
+    if (way === 'video') (targets.video() as IosVideo | undefined)?.webkitExitFullscreen?.()
     way = 'window'
     restorePlaces?.()
     restorePlaces = undefined
@@ -92,5 +93,5 @@ export function useFullScreen(targets: FullScreenTargets) {
     leave()
   })
 
-  return { on, enter, leave, toggle, way: () => way }
+  return { on, leave, toggle }
 }
