@@ -12,8 +12,8 @@ const ROOM = '1411'
 
 type Open = (path: string, options?: OpenOptions) => Promise<Page>
 
-async function openChat(openPage: Open, options: OpenOptions = {}): Promise<Page> {
-  const page = await openPage(LIVE, { ...options, suffix: liveSuffix(ROOM) })
+async function openChat(openPage: Open, options: OpenOptions = {}, room = ROOM): Promise<Page> {
+  const page = await openPage(LIVE, { ...options, suffix: liveSuffix(room) })
   await expect(bar(page)).toBeVisible()
   return page
 }
@@ -215,15 +215,18 @@ test.describe('chat input bar: sending (the chat room sends what the bar raises)
     ['the service refuses it', (route: Route) => route.fulfill({ json: { status: 500, msg: '发言太频繁，请稍后再试', obj: null } }), '发言太频繁，请稍后再试', '发送失败，请重试'],
     ['the service refuses it without a word', (route: Route) => route.fulfill({ json: { status: 500, msg: '', obj: null } }), '发送失败，请重试', undefined],
   ] as const) {
-    test(`a message that fails to send because ${why} stays in the field, with a word why`, async ({ page, openPage }) => {
-      await page.route('**/liveapi/liveCommon/send*', answer)
-      await openChat(openPage)
-      await field(page).fill('终点见！')
-      await field(page).press('Enter')
-      await expect(page.getByText(told)).toBeVisible()
-      if (notTold) await expect(page.getByText(notTold)).toHaveCount(0)
-      await expect(field(page)).toHaveValue('终点见！')
-    })
+    // 1422 is a portrait room, whose screen sends by itself.
+    for (const room of [ROOM, '1422']) {
+      test(`room ${room}: a message that fails to send because ${why} stays in the field, with a word why`, async ({ page, openPage }) => {
+        await page.route('**/liveapi/liveCommon/send*', answer)
+        await openChat(openPage, {}, room)
+        await field(page).fill('终点见！')
+        await field(page).press('Enter')
+        await expect(page.getByText(told)).toBeVisible()
+        if (notTold) await expect(page.getByText(notTold)).toHaveCount(0)
+        await expect(field(page)).toHaveValue('终点见！')
+      })
+    }
   }
 })
 

@@ -107,6 +107,29 @@ test.describe('live header', () => {
   })
 })
 
+test.describe('header and popup looks', () => {
+  const radius = (popup: ReturnType<Page['getByRole']>) => popup.evaluate((element) => getComputedStyle(element.closest('.van-popup')!).borderTopLeftRadius)
+  const startsWithIcon = (line: ReturnType<Page['locator']>) => line.evaluate((element) => element.firstElementChild?.tagName.toLowerCase())
+
+  test('the viewer pill and the popup\'s bulletin line start with their icons; the detail and menu popups have corners of 12', async ({ openPage, sim }) => {
+    const page = await openRoom(openPage, sim.origin, '1422')
+    await pushMessage(sim.origin, '1422', { msgType: 'live', operate: 1, data: { visitsNum: 7 } })
+    await expect(viewers(page)).toHaveText('7 观看')
+    expect(await startsWithIcon(viewers(page))).toBe('svg')
+    await header(page).getByRole('button', { name: '直播详情' }).click()
+    const detail = page.getByRole('dialog', { name: '直播详情' })
+    const bulletinLine = detail.locator('p').filter({ hasText: '公告:' })
+    await expect(bulletinLine).toBeVisible()
+    expect(await startsWithIcon(bulletinLine)).toBe('svg')
+    expect(await radius(detail)).toBe('12px')
+    await detail.getByRole('button', { name: '关闭' }).click()
+    await header(page).getByRole('button', { name: '菜单' }).click()
+    const menu = page.getByRole('dialog', { name: '菜单' })
+    await expect(menu).toBeVisible()
+    expect(await radius(menu)).toBe('12px')
+  })
+})
+
 test.describe('language switch', () => {
   const switches: [stored: string | undefined, next: string, watch: string][] = [
     [undefined, 'en', 'Watch'],
@@ -123,4 +146,11 @@ test.describe('language switch', () => {
       expect(await page.evaluate(() => localStorage.getItem('locale'))).toBe(next)
     })
   }
+
+  test('in English the appointment button reads "Appointment Success" and, once cancelled, "Appointment"', async ({ page, openPage, sim }) => {
+    await page.addInitScript(() => localStorage.getItem('locale') ?? localStorage.setItem('locale', 'en'))
+    await openRoom(openPage, sim.origin, '1449')
+    await header(page).getByRole('button', { name: 'Appointment Success' }).click()
+    await expect(header(page).getByRole('button', { name: 'Appointment', exact: true })).toBeVisible()
+  })
 })

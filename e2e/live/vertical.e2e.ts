@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expectAccessible } from '../axe'
 import { expect, test, type OpenOptions } from '../fixtures'
@@ -82,6 +83,32 @@ test.describe('vertical screen: picture and states', () => {
     await expect(page.locator('.player-box video')).toHaveCount(0)
   })
 
+  test('room 1442 through its life by socket: "live" 6 starts, 2 pauses, 3 resumes, 4 ends into its recording', async ({ openPage, sim }) => {
+    const page = await openRoom(openPage, '1442')
+    const pauseNotice = page.getByRole('status').filter({ hasText: '直播暂停' })
+    const live = (operate: number, data: Record<string, unknown> = {}) => pushMessage(sim.origin, '1442', { msgType: 'live', operate, data })
+    await expect(page.getByText(/直播时间：/)).toBeVisible()
+    await socketReady(sim.origin, '1442')
+    await live(6)
+    await expect(poster(page)).toHaveAttribute('poster', /hue=/)
+    await expect(page.getByText(/直播时间：/)).toHaveCount(0)
+    await expect(pauseNotice).toHaveCount(0)
+    // "canplay" clears a pause; the simulator's stream goes on, so pause with data in hand.
+    await expect.poll(() => poster(page).evaluate((video: HTMLVideoElement) => {
+      const ahead = video.buffered.length > 0 ? video.buffered.end(video.buffered.length - 1) - video.currentTime : 0
+      return video.currentTime > 0 && video.readyState === HTMLMediaElement.HAVE_ENOUGH_DATA && ahead >= 1
+    })).toBe(true)
+    await live(2)
+    await expect(pauseNotice).toBeVisible()
+    await live(3)
+    await expect(pauseNotice).toHaveCount(0)
+    await live(4, { duration: '00:30:00', visitsNum: 12, praiseNum: 3 })
+    await expect(page.getByText('回放', { exact: true })).toBeVisible()
+    await expect(poster(page)).toHaveAttribute('poster', /hue=30/)
+    await expect(page.getByRole('button', { name: '更多回放' })).toHaveCount(0)
+    await expect(pauseNotice).toHaveCount(0)
+  })
+
   test('an announced room stretches its trailer picture over the window', async ({ openPage }) => {
     const page = await openRoom(openPage, '1425')
     const picture = page.locator('img.stretched')
@@ -131,6 +158,15 @@ test.describe('vertical screen: the trailer video', () => {
     await expectAccessible(page)
   })
 
+  test('a video trailer without a video address shows the trailer picture, not a black window', async ({ page, openPage }) => {
+    await withDocumentFields(page, '1449/live.json', { preCoverVideo: '' })
+    await openRoom(openPage, '1449')
+    const picture = page.locator('img.stretched')
+    await expect(picture).toHaveAttribute('src', /hue=95/)
+    await expect(trailerVideo(page)).toHaveCount(0)
+    expect(await picture.evaluate((image) => document.elementFromPoint(innerWidth / 2, innerHeight / 3) === image)).toBe(true)
+  })
+
   test('without a poster of its own the trailer picture is stretched over the video', async ({ page, openPage }) => {
     await withDocumentFields(page, '1449/live.json', { preCoverVideoImg: '' })
     await openRoom(openPage, '1449')
@@ -145,9 +181,18 @@ test.describe('vertical screen: the trailer video', () => {
 })
 
 test.describe('vertical screen: the viewer muted', () => {
-  test('a room muted in its configuration shows the muted box', async ({ openPage }) => {
+  test('a room muted in its configuration shows the muted box, readable over the brightest picture', async ({ openPage }) => {
     const page = await openRoom(openPage, '1446')
     await expect(mutedBox(page)).toBeVisible()
+    // White where the picture is, so that the contrast check sees the worst case and not a video it cannot read.
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('.vertical-live')!.style.background = '#fff'
+      document.querySelectorAll<HTMLElement>('.vertical-live > :not(.input-bar)').forEach((picture) => (picture.style.visibility = 'hidden'))
+    })
+    const { violations, incomplete, passes } = await new AxeBuilder({ page }).include('.muted-box').withRules(['color-contrast']).analyze()
+    expect(violations.map((entry) => entry.nodes.map((node) => node.failureSummary))).toEqual([])
+    expect(incomplete).toEqual([])
+    expect(passes.length).toBe(1)
   })
 
   test('a mute of another viewer changes nothing, of this viewer or of everyone disables, and the next comment enables', async ({ openPage, sim }) => {
