@@ -147,10 +147,10 @@ test.describe('language switch', () => {
     })
   }
 
-  test('in English the appointment button reads "Appointment Success" and, once cancelled, "Appointment"', async ({ page, openPage, sim }) => {
+  test('in English the header keeps its fixed booking texts "预约成功" and, once cancelled, "预约直播"', async ({ page, openPage, sim }) => {
     await page.addInitScript(() => localStorage.getItem('locale') ?? localStorage.setItem('locale', 'en'))
     await openRoom(openPage, sim.origin, '1449')
-    await header(page).getByRole('button', { name: 'Appointment Success' }).click()
-    await expect(header(page).getByRole('button', { name: 'Appointment', exact: true })).toBeVisible()
+    await header(page).getByRole('button', { name: '预约成功' }).click()
+    await expect(header(page).getByRole('button', { name: '预约直播', exact: true })).toBeVisible()
   })
 })

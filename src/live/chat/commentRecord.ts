@@ -7,6 +7,7 @@
 import { webAddressOrEmpty } from '@common/safeUrl'
 import couponPlaceholder from '../static/icon/chat-room/coupon-placeholder.png'
 import { int, isRec, text, type Rec } from '../store/read'
+import { COMMENT_TYPE } from '../codes'
 
 export interface CommentRecord {
   msgId: string
@@ -34,7 +35,6 @@ export interface CommentRecord {
 }
 
 export const SYSTEM_USER_NAME = '系统消息'
-export const COUPON_NOTICE = 9
 
 function optionalInt(value: unknown): number | undefined {
   const read = int(value, Number.NaN)
@@ -88,7 +88,7 @@ export const emptyCommentRecord = (): CommentRecord => readCommentRecord({}) as 
 export function withExtendJson(record: CommentRecord): CommentRecord {
   const extendJson = parseExtendData(record.extendData)
   if (!extendJson) return record
-  const coverImg = record.type === COUPON_NOTICE ? couponPlaceholder : webAddressOrEmpty(extendJson.coverImg)
+  const coverImg = record.type === COMMENT_TYPE.couponNotice ? couponPlaceholder : webAddressOrEmpty(extendJson.coverImg)
   return { ...record, extendJson: { ...extendJson, coverImg } }
 }
 

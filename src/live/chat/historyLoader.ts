@@ -8,11 +8,12 @@
 import type { RequestResult } from '../api/request'
 import { isRec } from '../store/read'
 import { checkShowRule } from '../utils/checkShowRule'
+import { HISTORY_ONLY_TYPES } from '../codes'
 import { readCommentRecords, receivedRecord, type CommentRecord } from './commentRecord'
 
 const BATCH_RECORDS = 10
 /** Kinds that history never lists (the same kinds arriving live are listed). */
-const HIDDEN_IN_HISTORY = new Set([10, 11])
+const HIDDEN_IN_HISTORY = new Set(HISTORY_ONLY_TYPES)
 
 export interface HistoryLoaderOptions {
   fetchPiece(jsonUrl: string): Promise<RequestResult>

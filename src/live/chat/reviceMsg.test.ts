@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { LiveMessage } from '../socket/types'
 import { readCommentRecord, type CommentRecord } from './commentRecord'
 import { ChatListIndex, ListDraft, type ChatEntry } from './listDraft'
+import { inputDisableAfter } from './muteRule'
 import { bulletinEntry, MUTED_TOAST, reviceMsg, UNMUTED_TOAST, type PinnedState, type RoomDraft, type RoomEffect } from './reviceMsg'
 
 const VIEWER = '10001'
@@ -28,12 +29,19 @@ function run(start: Start, messages: LiveMessage[]) {
   return { list, room, effects, ids: list.map((entry) => entry.msgId || `${entry.type}:${entry.content}`) }
 }
 
+/** The portrait screen's input bar follows the same traffic on its own, from the feed. */
+const verticalInputDisable = (start: Start, messages: LiveMessage[]): boolean =>
+  messages.reduce((current, each) => inputDisableAfter(each, current, VIEWER), start.inputDisable ?? false)
+
 describe('reviceMsg', () => {
   const listed = [record({ msgId: 'a', content: 'first' }), bulletinEntry('old notice'), record({ msgId: 'b', content: 'second' })]
 
   it.each<[string, Start, LiveMessage[], { ids: string[]; inputDisable: boolean; effects: RoomEffect[] }]>([
     ['a praise total changes nothing in the room', { list: listed, inputDisable: true }, [message('live', 8, { praiseNum: 1200 })], { ids: ['a', '4:old notice', 'b'], inputDisable: true, effects: [] }],
+    ['a praise total on a chat kind does not clear a mute', { inputDisable: true }, [message('comment', 8, { praiseNum: 5 }), message('estoppel', 8, { praiseNum: 6 })], { ids: [], inputDisable: true, effects: [] }],
     ['a bulletin switched off removes every bulletin entry', { list: listed }, [message('announcement', 1, { showBulletin: 0, bulletin: 'x' })], { ids: ['a', 'b'], inputDisable: false, effects: [] }],
+    ['a bulletin switched off keeps a mute', { list: listed, inputDisable: true }, [message('announcement', 1, { showBulletin: 0 })], { ids: ['a', 'b'], inputDisable: true, effects: [] }],
+    ['muting another user keeps a mute of the viewer', { inputDisable: true }, [message('estoppel', 0, { receiveUserId: '20001' })], { ids: [], inputDisable: true, effects: [] }],
     ['a bulletin switched on adds a bulletin entry', { list: listed, inputDisable: true }, [message('announcement', 1, { showBulletin: 1, bulletin: '新公告' })], { ids: ['a', '4:old notice', 'b', '4:新公告'], inputDisable: false, effects: [] }],
     ['muting another user changes nothing', { list: listed }, [message('estoppel', 0, { receiveUserId: '20001' })], { ids: ['a', '4:old notice', 'b'], inputDisable: false, effects: [] }],
     ['muting the viewer disables the input with a toast', { list: listed }, [message('estoppel', 0, { receiveUserId: VIEWER })], { ids: ['a', '4:old notice', 'b'], inputDisable: true, effects: [{ kind: 'toast', text: MUTED_TOAST }] }],
@@ -51,7 +59,8 @@ describe('reviceMsg', () => {
   ])('%s', (_case, start, messages, expected) => {
     const { ids, room, effects } = run(start, messages)
     expect(ids).toEqual(expected.ids)
-    expect(room.inputDisable).toBe(expected.inputDisable)
+    // The same messages mute the chat tab and the portrait screen alike.
+    expect({ horizontal: room.inputDisable, vertical: verticalInputDisable(start, messages) }).toEqual({ horizontal: expected.inputDisable, vertical: expected.inputDisable })
     expect(effects).toEqual(expected.effects)
   })
 

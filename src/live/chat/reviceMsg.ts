@@ -5,15 +5,13 @@
  * must do besides changing its state (toasts) comes back as effects.
  */
 
-import { PRAISE_TOTAL_OPERATE } from '../feed/praiseTotal'
+import { COMMENT_OPERATE, COMMENT_TYPE, ESTOPPEL_OPERATE, MSG_TYPE, PRAISE_TOTAL_OPERATE } from '../codes'
 import type { LiveMessage } from '../socket/types'
 import { int, text } from '../store/read'
 import { emptyCommentRecord, readCommentRecord, receivedRecord, SYSTEM_USER_NAME, type CommentRecord } from './commentRecord'
 import type { ListDraft } from './listDraft'
-
-export const BULLETIN_TYPE = 4
-export const MUTED_ALL_TYPE = 12
-export const UNMUTED_ALL_TYPE = 13
+import { concernsViewer, inputDisableAfter } from './muteRule'
+import { confirmedOwnEntry, isOwnPending } from './ownPending'
 
 export const MUTED_TOAST = '主播已经把你禁言'
 export const UNMUTED_TOAST = '主播已经把你解除禁言'
@@ -33,7 +31,7 @@ export interface RoomDraft {
 export type RoomEffect = { kind: 'toast'; text: string }
 
 export function bulletinEntry(content: string, fields: CommentRecord = emptyCommentRecord()): CommentRecord {
-  return { ...fields, content, userName: SYSTEM_USER_NAME, type: BULLETIN_TYPE, msgType: 'announcement' }
+  return { ...fields, content, userName: SYSTEM_USER_NAME, type: COMMENT_TYPE.bulletin, msgType: MSG_TYPE.announcement }
 }
 
 /** Pins and unpins; the banner shows the latest pin and hides when none is left. */
@@ -46,23 +44,23 @@ const pin = (pinned: PinnedState, record: CommentRecord): PinnedState => ({ topM
 
 function commentStep(room: RoomDraft, operate: number, record: CommentRecord, vertical: boolean): 'stop' | 'go on' {
   // The portrait overlay has no pinned list.
-  if (vertical && (operate === 2 || operate === 3)) return 'stop'
+  if (vertical && (operate === COMMENT_OPERATE.pinned || operate === COMMENT_OPERATE.unpinned)) return 'stop'
   switch (operate) {
-    case 2:
+    case COMMENT_OPERATE.pinned:
       room.pinned = pin(room.pinned, record)
       return 'stop'
-    case 3:
+    case COMMENT_OPERATE.unpinned:
       room.pinned = unpin(room.pinned, record.msgId)
       return 'stop'
-    case 1:
-    case 4:
+    case COMMENT_OPERATE.withdrawn:
+    case COMMENT_OPERATE.removed:
       room.pinned = unpin(room.pinned, record.msgId)
       if (record.msgId !== '') room.list.removeWhere((entry) => entry.msgId === record.msgId)
       return 'stop'
-    case 0: {
+    case COMMENT_OPERATE.added: {
       const listed = room.list.find(record.msgId)
       if (!listed) return 'go on'
-      if (listed.msgState === 1) room.list.replace(listed, { ...listed, ...record, isMe: listed.isMe, msgState: 0 })
+      if (isOwnPending(listed)) room.list.replace(listed, confirmedOwnEntry(listed, record))
       return 'stop'
     }
     default:
@@ -76,46 +74,39 @@ function commentStep(room: RoomDraft, operate: number, record: CommentRecord, ve
  */
 export function reviceMsg(room: RoomDraft, message: LiveMessage, viewerId: string | undefined, vertical = false): RoomEffect[] {
   const { msgType, operate, data } = message
+  room.inputDisable = inputDisableAfter(message, room.inputDisable, viewerId)
   // The praise total travels on its own in the feed; it changes nothing here.
   if (operate === PRAISE_TOTAL_OPERATE) return []
-  if (vertical && msgType === 'announcement') return []
+  if (vertical && msgType === MSG_TYPE.announcement) return []
 
   let record = readCommentRecord(data) ?? emptyCommentRecord()
-  if (msgType === 'announcement') {
+  if (msgType === MSG_TYPE.announcement) {
     if (int(data.showBulletin) !== 1) {
-      room.list.removeWhere((entry) => entry.msgType === 'announcement')
+      room.list.removeWhere((entry) => entry.msgType === MSG_TYPE.announcement)
       return []
     }
     record = bulletinEntry(text(data.bulletin), record)
   }
 
-  const concernsViewer = viewerId !== undefined && viewerId !== '' && record.receiveUserId === viewerId
-  if (msgType === 'estoppel' && operate === 0) {
-    if (!concernsViewer) return []
-    room.inputDisable = true
-    return [{ kind: 'toast', text: MUTED_TOAST }]
-  }
-  if (msgType === 'estoppel' && operate === 2) {
-    record = { ...record, type: vertical ? record.type : MUTED_ALL_TYPE, userName: SYSTEM_USER_NAME }
-    room.inputDisable = true
-  } else {
-    room.inputDisable = false
-  }
-
-  if (msgType === 'estoppel' && operate === 1) {
-    if (!concernsViewer) return []
-    room.inputDisable = false
-    return [{ kind: 'toast', text: UNMUTED_TOAST }]
-  }
-  if (msgType === 'estoppel' && operate === 3) {
-    record = { ...record, type: vertical ? record.type : UNMUTED_ALL_TYPE, userName: SYSTEM_USER_NAME }
-    room.inputDisable = false
+  if (msgType === MSG_TYPE.estoppel) {
+    switch (operate) {
+      case ESTOPPEL_OPERATE.muteUser:
+        return concernsViewer(message, viewerId) ? [{ kind: 'toast', text: MUTED_TOAST }] : []
+      case ESTOPPEL_OPERATE.unmuteUser:
+        return concernsViewer(message, viewerId) ? [{ kind: 'toast', text: UNMUTED_TOAST }] : []
+      case ESTOPPEL_OPERATE.muteAll:
+        record = { ...record, type: vertical ? record.type : COMMENT_TYPE.mutedAll, userName: SYSTEM_USER_NAME }
+        break
+      case ESTOPPEL_OPERATE.unmuteAll:
+        record = { ...record, type: vertical ? record.type : COMMENT_TYPE.unmutedAll, userName: SYSTEM_USER_NAME }
+        break
+    }
   }
 
-  if (msgType === 'comment' && commentStep(room, operate, record, vertical) === 'stop') return []
+  if (msgType === MSG_TYPE.comment && commentStep(room, operate, record, vertical) === 'stop') return []
 
   const received = receivedRecord(record, viewerId)
-  if (msgType === 'activity' && received.delFlag === 0) {
+  if (msgType === MSG_TYPE.activity && received.delFlag === 0) {
     // A removal that names no activity must not match every entry without one.
     const activityId = text(received.extendJson?.activityId)
     if (activityId !== '') room.list.removeWhere((entry) => text(entry.extendJson?.activityId) === activityId)

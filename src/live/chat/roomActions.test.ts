@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readCommentRecord, type CommentRecord } from './commentRecord'
 import { ChatListIndex } from './listDraft'
+import { pendingOwnEntry } from './ownPending'
 import { applyFrame, LIST_KEEP, LIST_MOST, type RoomAction, type RoomState } from './roomActions'
 
 const record = (msgId: string, fields: Record<string, unknown> = {}): CommentRecord => readCommentRecord({ msgId, type: 1, ...fields }) as CommentRecord
@@ -10,13 +11,13 @@ const history = (...msgIds: string[]): RoomAction => ({ kind: 'history', batch: 
 const empty = (): RoomState => ({ dataList: [], pinned: { topMsgs: [], lastTopMsg: undefined, showTop: false }, inputDisable: false })
 
 /** Runs frames until the queue is empty; each frame's list and shift flag. */
-function frames(actions: RoomAction[], start = empty()) {
+function frames(actions: RoomAction[], start = empty(), vertical = false) {
   const index = new ChatListIndex()
   const seen: { ids: string[]; shift: boolean }[] = []
   let state = start
   let queue = actions
   while (queue.length > 0) {
-    const result = applyFrame(state, queue, index, '10001')
+    const result = applyFrame(state, queue, index, '10001', vertical)
     state = result.state
     queue = result.rest
     seen.push({ ids: state.dataList.map((entry) => entry.msgId || entry.content), shift: result.shift })
@@ -56,6 +57,25 @@ describe('applying the queue frame by frame', () => {
     const own = { ...record('p', { msgState: 1, userId: '10001' }), isMe: true }
     expect(frames([{ kind: 'own', record: own }]).state.dataList).toHaveLength(1)
     expect(frames([comment('p'), { kind: 'own', record: own }]).state.dataList.map((entry) => entry.msgState)).toEqual([0])
+  })
+
+  describe.each([['the chat tab', false], ['the portrait overlay', true]])('the viewer\'s own message in %s', (_room, vertical) => {
+    const reply = record('s', { userId: '10001', content: '' })
+    const sent = (examineType: number): RoomAction[] => {
+      const pending = pendingOwnEntry(reply, examineType, '我的消息')
+      return pending ? [{ kind: 'own', record: pending }] : []
+    }
+    const confirmation: RoomAction = { kind: 'message', message: { msgType: 'comment', operate: 0, data: { msgId: 's', userId: '10001', type: 1, content: '我的消息（已审核）' }, ts: 1 } }
+
+    it.each<[string, RoomAction[], { content: string; msgState: number; isMe: boolean }[]]>([
+      ['shown at once, it is listed as pending', sent(2), [{ content: '我的消息', msgState: 1, isMe: true }]],
+      ['reviewed first, it is not listed before the service sends it', sent(1), []],
+      ['the service\'s message confirms the pending entry in place', [...sent(2), confirmation], [{ content: '我的消息（已审核）', msgState: 0, isMe: true }]],
+      ['a second confirmation changes nothing', [...sent(2), confirmation, { ...confirmation, message: { ...confirmation.message, data: { msgId: 's', content: 'again' } } }], [{ content: '我的消息（已审核）', msgState: 0, isMe: true }]],
+    ])('%s', (_case, actions, expected) => {
+      const rows = frames(actions, empty(), vertical).state.dataList
+      expect(rows.map(({ content, msgState, isMe }) => ({ content, msgState, isMe }))).toEqual(expected)
+    })
   })
 
   it('keeps pins that arrived before the pinned document in front of it', () => {

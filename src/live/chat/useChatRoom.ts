@@ -15,6 +15,7 @@ import { createFrameQueue } from './frameQueue'
 import { createHistoryLoader } from './historyLoader'
 import { ChatListIndex, type ChatEntry } from './listDraft'
 import { noticeTap } from './noticeTap'
+import { pendingOwnEntry } from './ownPending'
 import type { PinnedState, RoomEffect } from './reviceMsg'
 import { applyFrame, type RoomAction } from './roomActions'
 
@@ -23,7 +24,6 @@ export interface ChatRoomEvents {
   openApp(): void
 }
 
-const MODERATED = 2
 const SEND_FAILED = '发送失败，请重试'
 const SEND_OFFLINE = '网络已断开，请联网后重试'
 
@@ -106,8 +106,8 @@ export function useChatRoom(events: ChatRoomEvents, vertical = false) {
       if (failure.kind === 'transport' || typeof failure.body.msg !== 'string' || failure.body.msg === '') toast(SEND_FAILED)
       return false
     }
-    const record = readCommentRecord(result.value.comment)
-    if (record && result.value.examineType === MODERATED) queue.push({ kind: 'own', record: { ...record, isMe: true, msgState: 1, content, type: 1 } })
+    const pending = pendingOwnEntry(readCommentRecord(result.value.comment), result.value.examineType, content)
+    if (pending) queue.push({ kind: 'own', record: pending })
     return true
   }
 

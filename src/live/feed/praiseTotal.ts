@@ -1,8 +1,6 @@
 import { int } from '../store/read'
 import type { LiveMessage } from '../socket/types'
-
-/** Operate 8 carries the room's praise total on every kind of message. */
-export const PRAISE_TOTAL_OPERATE = 8
+import { PRAISE_TOTAL_OPERATE } from '../codes'
 
 /** The praise total a message carries, or undefined when it carries none; a total that is not a number reads as 0. */
 export function praiseTotal(message: LiveMessage): number | undefined {

@@ -27,6 +27,7 @@ import type { LiveStore } from '../store/liveStore'
 import { entryDocumentAddress, takePrefetched } from './documentPrefetch'
 import type { PageState } from './pageState'
 import { loadScreen } from '../screens'
+import { LIVE_STATE, ROOM_TYPE } from '../codes'
 
 /** Documents of a drawn room that the viewer can ask for again when they failed. */
 export type RetriableDocument = 'menu' | 'scene' | 'recordings' | 'comments'
@@ -91,13 +92,13 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
   }
 
   async function getSceneJson(sceneAddress = address('LIVE_SCENE'), refresh = false): Promise<void> {
-    if (store.liveDetail?.liveState !== 2) return
+    if (store.liveDetail?.liveState !== LIVE_STATE.live) return
     const scenes = await fetchNoted('scene', sceneAddress, readScenes, refresh)
     if (scenes) store.sceneJsonData = scenes
   }
 
   async function getReviewJson(reviewAddress = address('LIVE_REVIEW_VIDEO'), refresh = false): Promise<void> {
-    if (store.liveDetail?.liveState !== 3) return
+    if (store.liveDetail?.liveState !== LIVE_STATE.playback) return
     const playback = await fetchNoted('recordings', reviewAddress, readPlayback, refresh)
     if (playback) store.reviewJsonData = playback
   }
@@ -173,7 +174,7 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
   }
 
   async function getCustomMenu(detail: LiveDetail, refresh = false): Promise<void> {
-    if (detail.type !== 1) return
+    if (detail.type !== ROOM_TYPE.horizontal) return
     const menu = await fetchNoted('menu', detail.staticData.LIVE_CUSTOM_MENU, readMenu, refresh)
     if (menu) store.customMenuJsonData = menu
   }
@@ -221,7 +222,7 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
     } else {
       // A room without a title keeps the page's own.
       if (detail.title !== '') document.title = detail.title
-      if (detail.type === 3) leaveForLink(detail)
+      if (detail.type === ROOM_TYPE.externalLink) leaveForLink(detail)
       else {
         if (state.preview.isPreview) detail.liveState = state.preview.status
         void getCustomMenu(detail)

@@ -11,6 +11,7 @@ import type { LiveStore } from '../store/liveStore'
 import { text } from '../store/read'
 import type { PageState } from './pageState'
 import type { LiveScreen } from './screen'
+import { LIVE_STATE } from '../codes'
 
 export interface ActionTargets {
   screen(): LiveScreen | undefined
@@ -28,7 +29,7 @@ export function createPageActions(session: LiveSession, store: LiveStore, state:
   }
 
   async function loadBookingStatus(): Promise<void> {
-    if (store.liveDetail?.liveState !== 1) return
+    if (store.liveDetail?.liveState !== LIVE_STATE.trailer) return
     // A host may say who is signed in only after the documents have come.
     await session.viewerKnown
     if (!session.userId) {

@@ -3,6 +3,7 @@ import { readScenes } from '../store/documents'
 import { browserTraits, chooseEngine } from './engineChoice'
 import { loadHlsClass } from './hlsSource'
 import { prefetchStream } from './streamPrefetch'
+import { PICTURE_STREAM } from '../codes'
 
 const playsWithHlsJs = (): boolean => chooseEngine('stream.m3u8', browserTraits(document.createElement('video'))) === 'hls.js'
 
@@ -21,6 +22,6 @@ export function warmUpStreamEngine(): void {
  */
 export function warmUpFirstScene(scenes: RequestResult): void {
   const [first] = (scenes.ok && readScenes(scenes.body)) || []
-  if (!first || first.streamType === 5 || first.resource.hlsUrl === '' || !playsWithHlsJs()) return
+  if (!first || first.streamType === PICTURE_STREAM || first.resource.hlsUrl === '' || !playsWithHlsJs()) return
   prefetchStream(first.resource.hlsUrl)
 }

@@ -1,13 +1,14 @@
 import type { Component } from 'vue'
+import { ROOM_TYPE } from '../codes'
 
 /**
- * The screen for each live `type`: 1 horizontal, 2 vertical, each its own chunk, so a room
+ * The screen for each room `type`, each its own chunk, so a room
  * downloads only the screen it shows. A type without a screen draws nothing, and messages for
  * the screen then have no effect.
  */
 const screenChunks: Partial<Record<number, () => Promise<{ default: Component }>>> = {
-  1: () => import('./horizontal/HorizontalLive.vue'),
-  2: () => import('./vertical/VerticalLive.vue'),
+  [ROOM_TYPE.horizontal]: () => import('./horizontal/HorizontalLive.vue'),
+  [ROOM_TYPE.vertical]: () => import('./vertical/VerticalLive.vue'),
 }
 
 const loaded = new Map<number, Component>()

@@ -8,6 +8,7 @@ import type { LiveDetail } from '../store/documents'
 import type { useLiveStore } from '../store/liveStore'
 import type { createPlayerControl } from './horizontal/playerControl'
 import type { ScreenState } from './horizontal/screenState'
+import { LIVE_STATE } from '../codes'
 
 type PlayerControl = ReturnType<typeof createPlayerControl>
 
@@ -28,7 +29,7 @@ export function createScreenOperations({ state, player, advVideo }: ScreenParts)
       if (player.isPaused() && !state.livePause) player.play()
     },
     play() {
-      if (state.liveState === 1) void advVideo()?.play().catch(() => undefined)
+      if (state.liveState === LIVE_STATE.trailer) void advVideo()?.play().catch(() => undefined)
       else if (!state.livePause) player.play()
     },
   }
@@ -49,13 +50,13 @@ function broadcastStep(parts: ScreenParts, step: BroadcastStep): void {
       return pauseOrResume(parts, step.step === 'resume')
     case 'start':
       player.destroy()
-      state.liveState = 2
+      state.liveState = LIVE_STATE.live
       return void nextTick(() => documents?.scenesAfterStart())
     case 'end':
       player.destroy()
       state.livePause = false
       state.liveStateChange = true
-      state.liveState = 3
+      state.liveState = LIVE_STATE.playback
       return void nextTick(async () => {
         if (!(await documents?.playbackAfterEnd())) noPlayback(step.endInfo)
       })

@@ -13,14 +13,15 @@ import { loadScreen } from '../screens'
 import { warmUpFirstScene, warmUpStreamEngine } from '../player/warmUp'
 import { readLiveDetail } from '../store/documents'
 import type { RequestResult } from '../api/request'
+import { LIVE_STATE, ROOM_TYPE } from '../codes'
 
 function requestWhatTheEntryNames(result: RequestResult): void {
   const detail = result.ok ? readLiveDetail(result.body) : undefined
-  if (!detail || detail.type === 3) return
+  if (!detail || detail.type === ROOM_TYPE.externalLink) return
   void loadScreen(detail.type)
   const { LIVE_CONFIG, LIVE_SCENE } = detail.staticData
   if (LIVE_CONFIG) void prefetchDocument(LIVE_CONFIG)
-  if (detail.liveState === 2 && LIVE_SCENE) {
+  if (detail.liveState === LIVE_STATE.live && LIVE_SCENE) {
     void prefetchDocument(LIVE_SCENE).then(warmUpFirstScene)
     warmUpStreamEngine()
   }

@@ -5,6 +5,7 @@
 
 import { webAddressOrEmpty as address } from '@common/safeUrl'
 import { int, isRec, records, text, type Rec } from './read'
+import { MENU_TYPE } from '../codes'
 
 interface EndInfo {
   duration: string
@@ -169,7 +170,7 @@ function listOf<T>(body: unknown, read: (item: Rec) => T): T[] | undefined {
 export const readMenu = (body: unknown): MenuItem[] | undefined =>
   listOf(body, (item) => {
     const type = int(item.type)
-    return { type, cName: text(item.cName), content: text(item.content), detailJsonUrl: text(item.detailJsonUrl), disabled: type === 6 }
+    return { type, cName: text(item.cName), content: text(item.content), detailJsonUrl: text(item.detailJsonUrl), disabled: type === MENU_TYPE.externalPage }
   })
 
 export const readScenes = (body: unknown): Scene[] | undefined =>

@@ -7,7 +7,7 @@
 import { createVNode, render, type AppContext } from 'vue'
 import type { CommentRecord } from '../commentRecord'
 import type { ChatEntry } from '../listDraft'
-import { MUTED_ALL_TYPE, UNMUTED_ALL_TYPE } from '../reviceMsg'
+import { ACTIVITY_NOTICE_TYPES, COMMENT_TYPE } from '../../codes'
 import MushinItem from './MushinItem.vue'
 import NoticeItem from './NoticeItem.vue'
 import VerticalNoticeItem from './VerticalNoticeItem.vue'
@@ -17,7 +17,7 @@ import { holdPicture } from './pictureCache'
 import './rows.css'
 
 /** Types drawn as notices, not as text rows. */
-export const NOTICE_TYPES: ReadonlySet<number> = new Set([4, 5, 6, 7, 9])
+export const NOTICE_TYPES: ReadonlySet<number> = new Set([COMMENT_TYPE.bulletin, ...ACTIVITY_NOTICE_TYPES, COMMENT_TYPE.couponNotice])
 
 export interface RowContext {
   onNotice(record: CommentRecord): void
@@ -46,14 +46,14 @@ function element(tag: string, className: string, text?: string): HTMLElement {
  * other kind shows the system's. Pictures are backgrounds: no load event and no image element per row.
  */
 function picture({ type, userHeadImg }: CommentRecord): HTMLElement {
-  const sender = type === 1 || type === 2 || type === 3
+  const sender = type === COMMENT_TYPE.viewer || type === COMMENT_TYPE.otherSender || type === COMMENT_TYPE.thirdSender
   if (sender && userHeadImg) {
     holdPicture(userHeadImg)
     const avatar = element('span', 'avatar')
     avatar.style.backgroundImage = cssUrl(userHeadImg)
     return avatar
   }
-  return element('span', type === 1 ? 'avatar default' : sender ? 'avatar' : 'avatar system')
+  return element('span', type === COMMENT_TYPE.viewer ? 'avatar default' : sender ? 'avatar' : 'avatar system')
 }
 
 function chatBubble(entry: CommentRecord): HTMLElement {
@@ -89,7 +89,7 @@ export function buildRow(entry: ChatEntry, context: RowContext): BuiltRow {
   if (context.vertical) return verticalRow(entry, context, row)
   if (entry.is_show_time && entry.show_time) row.append(element('p', 'time-label', entry.show_time))
   const drawnBy =
-    entry.type === MUTED_ALL_TYPE || entry.type === UNMUTED_ALL_TYPE
+    entry.type === COMMENT_TYPE.mutedAll || entry.type === COMMENT_TYPE.unmutedAll
       ? createVNode(MushinItem, { entry })
       : NOTICE_TYPES.has(entry.type)
         ? createVNode(NoticeItem, { entry, onTap: () => context.onNotice(entry) })

@@ -12,6 +12,7 @@ import { createReviewSwitch, createScreenOperations, type ScreenParts, useBroadc
 import { createChatStart } from './chatStart'
 import { createPlayerControl } from './playerControl'
 import { createScreenState } from './screenState'
+import { LIVE_STATE, MENU_TYPE, PICTURE_STREAM } from '../../codes'
 
 const PREVIEW_BANNER_HEIGHT = 45
 const TAB_CENTRING_DELAY_MS = 50
@@ -39,7 +40,7 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     showBarTime: '3000',
     autoplay: state.liveStateChange || (ruleType() === 0 && !state.livePause),
     preload: true,
-    isLive: state.liveState === 2,
+    isLive: state.liveState === LIVE_STATE.live,
     cover: state.currentPlay.cover,
     rePlay: true,
   }), chatStart.start)
@@ -86,7 +87,7 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     state.sceneIndex = 0
     state.liveStreamType = first.streamType
     measureAfterRender()
-    if (first.streamType === 5) {
+    if (first.streamType === PICTURE_STREAM) {
       chatStart.start()
       return showPictureStream(first)
     }
@@ -116,7 +117,7 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
     state.liveStreamType = scene.streamType
     measureAfterRender()
     void nextTick(() => {
-      if (scene.streamType === 5) {
+      if (scene.streamType === PICTURE_STREAM) {
         player.destroy()
         return showPictureStream(scene)
       }
@@ -138,7 +139,7 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
 
   /** Type-6 items open their page without moving the selection. */
   function selectTab(index: number, item: MenuItem | undefined): void {
-    if (item?.type !== 6) {
+    if (item?.type !== MENU_TYPE.externalPage) {
       state.tabIndex = index
       return
     }
@@ -167,13 +168,13 @@ export function useHorizontalScreen(detail: () => LiveDetail, elements: ScreenEl
 
   onMounted(() => {
     state.liveState = detail().liveState
-    if (state.liveState === 2) chatStart.waitForStream()
+    if (state.liveState === LIVE_STATE.live) chatStart.waitForStream()
     else chatStart.start()
     measure()
     const config = store.liveConfigData
     state.livePause = config?.livePictureState === 0
     state.advAutoPlay = ruleType() === 0
-    if (state.liveState === 3) {
+    if (state.liveState === LIVE_STATE.playback) {
       state.showFullCover = false
       state.overObj = { ...detail().endInfo }
     }

@@ -10,7 +10,8 @@ import { useLiveStore } from '../../store/liveStore'
 import { createPlayerControl } from '../horizontal/playerControl'
 import { createReviewSwitch, createScreenOperations, type ScreenParts, useBroadcast } from '../screenOperations'
 import { createScreenState } from '../horizontal/screenState'
-import { inputDisableAfter } from './inputMute'
+import { inputDisableAfter } from '../../chat/muteRule'
+import { LIVE_STATE } from '../../codes'
 
 const PREVIEW_BANNER_HEIGHT = 45
 
@@ -31,11 +32,11 @@ export function useVerticalScreen(detail: () => LiveDetail, parts: VerticalScree
     source: state.currentPlay.url,
     width: '100%',
     height: '100%',
-    controlBarVisibility: state.liveState === 2 ? 'never' : 'click',
+    controlBarVisibility: state.liveState === LIVE_STATE.live ? 'never' : 'click',
     showBarTime: '',
     autoplay: state.liveStateChange || (ruleType() === 0 && !state.livePause),
     preload: true,
-    isLive: state.liveState === 2,
+    isLive: state.liveState === LIVE_STATE.live,
     cover: state.currentPlay.cover,
     rePlay: true,
   }))
@@ -97,10 +98,10 @@ export function useVerticalScreen(detail: () => LiveDetail, parts: VerticalScree
   onMounted(() => {
     const room = detail()
     state.liveState = room.liveState
-    state.livePause = store.liveConfigData?.livePictureState === 0 && state.liveState === 2
+    state.livePause = store.liveConfigData?.livePictureState === 0 && state.liveState === LIVE_STATE.live
     state.advAutoPlay = ruleType() === 0
-    if (state.liveState === 1 && room.preResourceType === 2 && room.preCoverVideoImg) state.showFullCover = false
-    if (state.liveState === 3) {
+    if (state.liveState === LIVE_STATE.trailer && room.preResourceType === 2 && room.preCoverVideoImg) state.showFullCover = false
+    if (state.liveState === LIVE_STATE.playback) {
       state.showFullCover = false
       state.overObj = { ...room.endInfo }
     }

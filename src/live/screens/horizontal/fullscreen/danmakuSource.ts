@@ -5,19 +5,19 @@
  */
 
 import { readCommentRecord } from '../../../chat/commentRecord'
-import { MUTED_ALL_TYPE, UNMUTED_ALL_TYPE } from '../../../chat/reviceMsg'
 import { NOTICE_TYPES } from '../../../chat/rows/rowElement'
+import { COMMENT_OPERATE, COMMENT_TYPE, MSG_TYPE } from '../../../codes'
 import type { DanmakuSource } from '../../../danmaku/danmakuTypes'
 import type { LiveFeed } from '../../../feed/liveFeed'
 
-const drawnAsText = (type: number) => !NOTICE_TYPES.has(type) && type !== MUTED_ALL_TYPE && type !== UNMUTED_ALL_TYPE
+const drawnAsText = (type: number) => !NOTICE_TYPES.has(type) && type !== COMMENT_TYPE.mutedAll && type !== COMMENT_TYPE.unmutedAll
 
 export function liveCommentSource(feed: Pick<LiveFeed, 'subscribe'>, viewerId: () => string | undefined): DanmakuSource {
   return (listener) => {
     // The feed first replays what came before; those are history here.
     let live = false
     const release = feed.subscribe('chat', (message) => {
-      if (!live || message.msgType !== 'comment' || message.operate !== 0) return
+      if (!live || message.msgType !== MSG_TYPE.comment || message.operate !== COMMENT_OPERATE.added) return
       const record = readCommentRecord(message.data)
       if (!record || record.content === '' || !drawnAsText(record.type)) return
       const viewer = viewerId()

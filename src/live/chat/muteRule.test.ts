@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { LiveMessage } from '../../socket/types'
-import { inputDisableAfter } from './inputMute'
+import type { LiveMessage } from '../socket/types'
+import { inputDisableAfter } from './muteRule'
 
 const message = (msgType: string, operate: number, receiveUserId = ''): LiveMessage => ({ msgType, operate, data: { receiveUserId }, ts: 0 })
 
