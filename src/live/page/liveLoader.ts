@@ -35,12 +35,16 @@ export type RetriableDocument = 'menu' | 'scene' | 'recordings' | 'comments'
 /** Horizontal, vertical and external-link rooms. */
 const ROOM_TYPES = [1, 2, 3]
 
+/** How long an external-link room waits for its visit to be counted before it leaves. */
+const LEAVE_WAIT_MS = 1500
+
 export interface LoaderHooks {
   /** Both manifests have been tried: the socket may start. */
   startSocket(): void
   setLastCommentDate(value: unknown): void
   setLastReportDate(value: unknown): void
-  countVisit(): void
+  /** Settles once the visit has been counted (or could not be). */
+  countVisit(): Promise<void>
   loadBookingStatus(): void
   siteLoaded(site: SiteInfo, detail: LiveDetail): void
 }
@@ -222,13 +226,15 @@ export function createLiveLoader(session: LiveSession, store: LiveStore, state: 
     } else {
       // A room without a title keeps the page's own.
       if (detail.title !== '') document.title = detail.title
-      if (detail.type === ROOM_TYPE.externalLink) leaveForLink(detail)
-      else {
+      const counted = hooks.countVisit()
+      if (detail.type === ROOM_TYPE.externalLink) {
+        // Leaving at once would cancel the visit's count on its way out; a slow service holds the viewer only so long.
+        void Promise.race([counted, new Promise((resolve) => setTimeout(resolve, LEAVE_WAIT_MS))]).then(() => leaveForLink(detail))
+      } else {
         if (state.preview.isPreview) detail.liveState = state.preview.status
         void getCustomMenu(detail)
         configured = getLiveConfig(detail)
       }
-      hooks.countVisit()
     }
     void getSiteInfo(detail)
     await configured
