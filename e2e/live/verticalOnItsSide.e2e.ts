@@ -5,15 +5,17 @@ import { ON_ITS_SIDE } from './fullScreenRoom'
 test.describe('portrait room on its side', () => {
   test.use({ viewport: ON_ITS_SIDE })
 
-  test('the header is on top, chat lies below it and the picture fits whole', async ({ openPage }) => {
+  test('the header and input bar are on top and inside the window, chat lies below the header, the picture fits whole', async ({ openPage }) => {
     const page = await openPage('/live/index.html', { mode: 'app', suffix: liveSuffix('1422') })
     const header = page.locator('.live-header')
     await expect(page.locator('.vertical-chat-room .chat-row').first()).toBeVisible()
 
-    for (const control of [header.locator('.title'), page.getByRole('button', { name: '分享' }), page.getByRole('button', { name: '菜单' })]) {
+    const inputBar = [page.getByPlaceholder('说点什么...'), page.getByRole('button', { name: /^点赞/ })]
+    for (const control of [header.locator('.title'), page.getByRole('button', { name: '分享' }), page.getByRole('button', { name: '菜单' }), ...inputBar]) {
       const box = await control.boundingBox()
       expect(box).not.toBeNull()
       if (!box) continue
+      expect([box.x >= 0, box.y >= 0, box.x + box.width <= ON_ITS_SIDE.width, box.y + box.height <= ON_ITS_SIDE.height]).toEqual([true, true, true, true])
       const onTop = await control.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2] as const)
       expect(onTop, await control.evaluate((element) => element.outerHTML.slice(0, 80))).toBe(true)
     }
