@@ -37,6 +37,8 @@ async function fullScreenRoom(browser: Browser, origin: string) {
   // Opened upright, as the control sits in the upright room's picture; full screen, then on its side.
   const context = await browser.newContext({ viewport: UPRIGHT, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
+  // The benchmark runs under tsx, which names functions with a helper the page does not have.
+  await page.addInitScript('window.__name = (fn) => fn')
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(`${origin}/live/index.html#/?liveId=${ROOM}`)

@@ -27,10 +27,12 @@ export interface LeftRunning {
   runningAnimations: number
 }
 
-export function leftRunning(page: Page, commentSelector = '.danmaku-comment'): Promise<LeftRunning> {
-  return page.evaluate((commentSelector) => {
+/** Only the layer's own animations count: the room around it may animate for reasons of its own. */
+export function leftRunning(page: Page, layerSelector = '.danmaku-layer', commentSelector = '.danmaku-comment'): Promise<LeftRunning> {
+  return page.evaluate(({ layerSelector, commentSelector }) => {
     const shown = Array.from(document.querySelectorAll<HTMLElement>(commentSelector)).filter((comment) => !comment.hidden)
-    const running = document.getAnimations().filter((animation) => animation.playState === 'running' || animation.playState === 'paused')
+    const layer = document.querySelector(layerSelector)
+    const running = (layer?.getAnimations({ subtree: true }) ?? []).filter((animation) => animation.playState === 'running' || animation.playState === 'paused')
     return { shownComments: shown.length, runningAnimations: running.length }
-  }, commentSelector)
+  }, { layerSelector, commentSelector })
 }
