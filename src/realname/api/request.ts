@@ -11,7 +11,6 @@ import * as qn from '@host/qn'
 import type { ParamRecord } from '@host/signature'
 import { untilAborted } from '../abortable'
 import { getClientSign, type ClientSignHolder } from '../clientSign'
-import { toast } from '../feedback'
 import { readEnvelope, type Envelope } from './envelope'
 
 /** Counts from the call, so a host that never hands over the client sign also ends in a failure. */
@@ -41,6 +40,11 @@ export function installRequestLayer(session: Pick<RequestSession, 'subDomain'>):
 function withIdentity(params: ParamRecord, identity: { siteId: string; userId: string }): ParamRecord {
   const { siteId: _siteId, userId: _userId, ...given } = params
   return { ...given, siteId: identity.siteId, userId: identity.userId }
+}
+
+/** The toast control is fetched the first time a refusal is shown, so it stays out of the first load. */
+function toast(message: string): void {
+  void import('../feedback').then((feedback) => feedback.toast(message))
 }
 
 /** The base address once the client sign is held; undefined when the request's time ran out first. */
