@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expectAccessible } from '../axe'
+import { boxOf, overlaps } from '../boxes'
 import { expect, test, type OpenOptions } from '../fixtures'
 import { liveSuffix, pushMessage, roomSockets } from '../simApi'
 import { withDocumentFields } from './roomDocuments'
@@ -21,23 +22,38 @@ const field = (page: Page) => page.getByPlaceholder('说点什么...')
 const mutedBox = (page: Page) => page.getByRole('status').filter({ hasText: '管理员已禁言...' })
 
 test.describe('vertical screen: picture and states', () => {
-  test('the player\'s unmute button lies clear of the chat, the input bar and the download guide', async ({ page, openPage }) => {
-    // Sound is refused at first, as on phones, so playback starts muted and offers the button.
-    await page.addInitScript(() => {
-      const play = HTMLMediaElement.prototype.play
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        return this.muted ? play.call(this) : Promise.reject(new DOMException('play() needs a tap first', 'NotAllowedError'))
-      }
-    })
-    await openRoom(openPage, '1422', { mode: 'browser' })
-    const unmute = page.getByRole('button', { name: '点击取消静音' })
-    await expect(unmute).toBeVisible()
-    const button = (await unmute.boundingBox())!
-    for (const selector of ['.input-bar', '.download-guide', '.chat-room']) {
-      const other = await page.locator(selector).first().boundingBox()
-      if (other) expect(button.y + button.height <= other.y || other.y + other.height <= button.y, selector).toBe(true)
+  // Upright and on its side, live outside the app (download guide) and a recording ("更多回放").
+  for (const { liveId, mode } of [
+    { liveId: '1422', mode: 'browser' },
+    { liveId: '1444', mode: 'app' },
+  ] as const) {
+    for (const viewport of [
+      { width: 375, height: 812 },
+      { width: 812, height: 375 },
+    ]) {
+      test(`room ${liveId} at ${viewport.width} × ${viewport.height}: the player's unmute button is on top, clear of the header, the chat, the input bar, the floating buttons, "更多回放" and the download guide`, async ({ page, openPage }) => {
+        await page.setViewportSize(viewport)
+        // Sound is refused at first, as on phones, so playback starts muted and offers the button.
+        await page.addInitScript(() => {
+          const play = HTMLMediaElement.prototype.play
+          HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+            return this.muted ? play.call(this) : Promise.reject(new DOMException('play() needs a tap first', 'NotAllowedError'))
+          }
+        })
+        await openRoom(openPage, liveId, { mode })
+        await expect(page.locator('.vertical-chat-room .chat-row').first()).toBeVisible()
+        const unmute = page.getByRole('button', { name: '点击取消静音' })
+        await expect(unmute).toBeVisible()
+        const button = await boxOf(unmute)
+        for (const selector of ['.live-header', '.input-bar', '.download-guide', '.chat-room', '.activity-floating-button', '.more-review']) {
+          const other = page.locator(selector).first()
+          if ((await other.count()) > 0) expect(overlaps(button, await boxOf(other)), selector).toBe(false)
+        }
+        const onTop = await unmute.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x, y)), [button.x + button.width / 2, button.y + button.height / 2] as const)
+        expect(onTop).toBe(true)
+      })
     }
-  })
+  }
 
   test('live: the picture fills the window and only the first of two scenes plays', async ({ openPage }) => {
     const page = await openRoom(openPage, '1422')

@@ -1,3 +1,4 @@
+import { boxOf, overlaps } from '../boxes'
 import { expect, test } from '../fixtures'
 import { liveSuffix } from '../simApi'
 import { ON_ITS_SIDE } from './fullScreenRoom'
@@ -50,5 +51,16 @@ test.describe('portrait room on its side', () => {
     expect(Math.max(drawn.width, drawn.height)).toBeGreaterThan(Math.min(ON_ITS_SIDE.width, ON_ITS_SIDE.height) - 1)
 
     await page.screenshot({ path: '/tmp/i30-side-812x375.png' })
+  })
+  test('a recording: the "回放" tag and "更多回放" lie clear of the header and the chat, and "更多回放" is on top', async ({ openPage }) => {
+    const page = await openPage('/live/index.html', { mode: 'app', suffix: liveSuffix('1444') })
+    await expect(page.locator('.vertical-chat-room .chat-row').first()).toBeVisible()
+    const more = page.getByRole('button', { name: '更多回放' })
+    for (const label of [page.locator('.review-tag'), more]) {
+      const box = await boxOf(label)
+      for (const selector of ['.live-header', '.chat-room']) expect(overlaps(box, await boxOf(page.locator(selector).first())), selector).toBe(false)
+    }
+    const box = await boxOf(more)
+    expect(await more.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2] as const)).toBe(true)
   })
 })
