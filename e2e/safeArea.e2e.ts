@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { boxOf } from './boxes'
+import { boxOf, onTopAtCentre } from './boxes'
 import { expect, test, type OpenOptions } from './fixtures'
 import { liveSuffix } from './simApi'
 
@@ -19,7 +19,7 @@ async function expectClearOfHomeIndicator(control: Locator): Promise<void> {
   await expect(control).toBeVisible()
   const box = await boxOf(control)
   expect(box.y + box.height).toBeLessThanOrEqual(HEIGHT - INSETS.bottom)
-  expect(await control.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x!, y!)), [box.x + box.width / 2, box.y + box.height / 2])).toBe(true)
+  expect(await onTopAtCentre(control)).toBe(true)
 }
 
 const LIVE = '/live/index.html'

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { onTopAtCentre } from '../boxes'
 import { expect, test, type OpenOptions } from '../fixtures'
 import { liveSuffix, pushMessage, roomSockets } from '../simApi'
 
@@ -71,11 +72,7 @@ test.describe('picture area', () => {
     const notice = page.getByRole('status').filter({ hasText: '直播暂停' })
     const heading = await box(notice.getByText('直播暂停', { exact: true }))
     expect(heading.top).toBeGreaterThanOrEqual((await box(page.locator('.title-bar'))).bottom)
-    const onTop = await notice.evaluate((element) => {
-      const { left, right, top, bottom } = element.getBoundingClientRect()
-      return element.contains(document.elementFromPoint((left + right) / 2, (top + bottom) / 2))
-    })
-    expect(onTop).toBe(true)
+    expect(await onTopAtCentre(notice)).toBe(true)
     expect(await page.locator('.picture-area video').evaluate((video: HTMLVideoElement) => video.paused)).toBe(true)
   })
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from '../axe'
-import { boxOf } from '../boxes'
+import { boxOf, onTopAtCentre } from '../boxes'
 import { expect, test } from '../fixtures'
 import { liveSuffix } from '../simApi'
 
@@ -80,11 +80,7 @@ test.describe('red-packet popup', () => {
       return matrix.a
     })
     expect(facing).toBeCloseTo(1)
-    const onTop = await amount.evaluate((element) => {
-      const { left, right, top, bottom } = element.getBoundingClientRect()
-      return element.contains(document.elementFromPoint((left + right) / 2, (top + bottom) / 2))
-    })
-    expect(onTop).toBe(true)
+    expect(await onTopAtCentre(amount)).toBe(true)
   })
 
   test('outside the app the icon leads to the app, and no popup turns up later', async ({ openPage, page }) => {

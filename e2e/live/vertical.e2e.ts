@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expectAccessible } from '../axe'
-import { boxOf, overlaps } from '../boxes'
+import { boxOf, onTopAtCentre, overlaps } from '../boxes'
 import { expect, test, type OpenOptions } from '../fixtures'
 import { liveSuffix, pushMessage, roomSockets } from '../simApi'
 import { withDocumentFields } from './roomDocuments'
@@ -49,8 +49,7 @@ test.describe('vertical screen: picture and states', () => {
           const other = page.locator(selector).first()
           if ((await other.count()) > 0) expect(overlaps(button, await boxOf(other)), selector).toBe(false)
         }
-        const onTop = await unmute.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x, y)), [button.x + button.width / 2, button.y + button.height / 2] as const)
-        expect(onTop).toBe(true)
+        expect(await onTopAtCentre(unmute)).toBe(true)
       })
     }
   }
@@ -87,7 +86,7 @@ test.describe('vertical screen: picture and states', () => {
           const other = (await page.locator(selector).first().boundingBox())!
           expect(box.y + box.height <= other.y || other.y + other.height <= box.y, `${text} beside ${selector}`).toBe(true)
         }
-        expect(await line.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x!, y!)), [box.x + box.width / 2, box.y + box.height / 2])).toBe(true)
+        expect(await onTopAtCentre(line)).toBe(true)
       }
     })
   }

@@ -1,4 +1,4 @@
-import { boxOf, overlaps } from '../boxes'
+import { boxOf, onTopAtCentre, overlaps } from '../boxes'
 import { expect, test } from '../fixtures'
 import { liveSuffix } from '../simApi'
 import { ON_ITS_SIDE } from './fullScreenRoom'
@@ -17,8 +17,7 @@ test.describe('portrait room on its side', () => {
       expect(box).not.toBeNull()
       if (!box) continue
       expect([box.x >= 0, box.y >= 0, box.x + box.width <= ON_ITS_SIDE.width, box.y + box.height <= ON_ITS_SIDE.height]).toEqual([true, true, true, true])
-      const onTop = await control.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2] as const)
-      expect(onTop, await control.evaluate((element) => element.outerHTML.slice(0, 80))).toBe(true)
+      expect(await onTopAtCentre(control), await control.evaluate((element) => element.outerHTML.slice(0, 80))).toBe(true)
     }
 
     const headerBottom = await header.evaluate((element) => element.getBoundingClientRect().bottom)
@@ -60,7 +59,6 @@ test.describe('portrait room on its side', () => {
       const box = await boxOf(label)
       for (const selector of ['.live-header', '.chat-room']) expect(overlaps(box, await boxOf(page.locator(selector).first())), selector).toBe(false)
     }
-    const box = await boxOf(more)
-    expect(await more.evaluate((element, [x, y]) => element.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2] as const)).toBe(true)
+    expect(await onTopAtCentre(more)).toBe(true)
   })
 })
