@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { ENDPOINTS, expectAccessiblePage, expectRoute, PATHS, pauseClock, REALNAME, requestsTo } from './realnamePages'
 
@@ -29,23 +30,36 @@ test.describe('signed requests of the certification module', () => {
     await expect(page.getByText('服务繁忙')).toBeVisible()
   })
 
-  test('a transport failure stores nothing and shows no toast, but offers "重试", which loads again', async ({ page, openPage }) => {
-    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(ENDPOINTS.latestAudit))
-    let failAudit = (): Promise<void> => Promise.resolve()
-    await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) => new Promise((resolve) => (failAudit = () => route.abort().then(resolve))))
-    await openPage(REALNAME, { user: '20004' })
-    await expect(page.getByText('加载中…')).toBeVisible()
-    await expectAccessiblePage(page)
-    await failAudit()
-    await failed
-    await expect(page.getByRole('heading', { name: '暂时无法获取认证状态' })).toBeVisible()
-    expect(['/', PATHS.entry]).toContain(new URL(page.url()).hash.slice(1) || '/')
-    await expect(page.locator('.van-toast')).toHaveCount(0)
-    await expectAccessiblePage(page)
+  // The user record, whenever it comes, routes the entry page once more: that ask must fail too.
+  for (const [host, hostQuery] of [['a prompt host', ''], ['a host that names the user after the failure', '&simUserDelay=1500']] as const) {
+    test(`a transport failure stores nothing and shows no toast, but offers "重试", which loads again (${host})`, async ({ page, openPage }) => {
+      // Held until the loading state has been seen; from then on every ask fails.
+      const held: Route[] = []
+      let failing = false
+      let asked = 0
+      let failed = 0
+      page.on('requestfailed', (request) => {
+        if (request.url().includes(ENDPOINTS.latestAudit)) failed++
+      })
+      await page.route(`**${ENDPOINTS.latestAudit}?*`, (route) => {
+        asked++
+        return failing ? route.abort() : void held.push(route)
+      })
+      await openPage(REALNAME, { user: '20004', suffix: hostQuery })
+      await expect(page.getByText('加载中…')).toBeVisible()
+      await expectAccessiblePage(page)
+      failing = true
+      await Promise.all(held.map((route) => route.abort()))
+      await expectRoute(page, PATHS.entry)
+      await expect.poll(() => failed).toBe(asked)
+      await expect(page.getByRole('heading', { name: '暂时无法获取认证状态' })).toBeVisible()
+      await expect(page.locator('.van-toast')).toHaveCount(0)
+      await expectAccessiblePage(page)
 
-    await page.unroute(`**${ENDPOINTS.latestAudit}?*`)
-    await page.getByRole('button', { name: '重试' }).click()
-    await expectRoute(page, PATHS.status)
-    await expect(page.getByText('恭喜，您已通过实名认证')).toBeVisible()
-  })
+      await page.unroute(`**${ENDPOINTS.latestAudit}?*`)
+      await page.getByRole('button', { name: '重试' }).click()
+      await expectRoute(page, PATHS.status)
+      await expect(page.getByText('恭喜，您已通过实名认证')).toBeVisible()
+    })
+  }
 })
